@@ -1,0 +1,100 @@
+import type { IncomingHttpHeaders } from 'node:http'
+import type { SocketEvent } from './push.ts'
+
+export type FailMode = 'noreply' | 'nonjson' | 'code'
+
+export interface FailRule {
+  path: string
+  method?: string
+  mode: FailMode
+  code: number
+  msg: string
+  /** Calls still to fail; 0 fails every call until reset. */
+  times: number
+}
+
+export interface RequestEntry {
+  seq: number
+  time: number
+  method: string
+  /** API path without the "/api/" base, exactly as received. */
+  path: string
+  url: string
+  query: Record<string, string>
+  headers: IncomingHttpHeaders
+  body: unknown
+  /** How a fail rule answered this call, when one did. */
+  failed?: FailMode
+}
+
+export interface SocketEntry {
+  seq: number
+  time: number
+  event: SocketEvent
+  clientId: string
+}
+
+// Long dev sessions poll every few seconds; keep the newest entries only.
+const LOG_LIMIT = 5000
+
+/** What tests steer and read: the request and socket log and the fail rules. */
+export class ControlState {
+  requests: RequestEntry[] = []
+  sockets: SocketEntry[] = []
+  rules: FailRule[] = []
+  private seq = 0
+
+  clear(): void {
+    this.requests = []
+    this.sockets = []
+    this.rules = []
+  }
+
+  logRequest(entry: Omit<RequestEntry, 'seq' | 'time'>): RequestEntry {
+    const e = { seq: ++this.seq, time: Date.now(), ...entry }
+    this.requests.push(e)
+    if (this.requests.length > LOG_LIMIT) this.requests.shift()
+    return e
+  }
+
+  logSocket(event: SocketEvent, clientId: string): void {
+    this.sockets.push({ seq: ++this.seq, time: Date.now(), event, clientId })
+    if (this.sockets.length > LOG_LIMIT) this.sockets.shift()
+  }
+
+  addRule(input: Record<string, unknown>): FailRule {
+    const mode = input.mode
+    if (mode !== 'noreply' && mode !== 'nonjson' && mode !== 'code') {
+      throw new Error('mode must be noreply, nonjson or code')
+    }
+    const path = normaliseRulePath(typeof input.path === 'string' ? input.path : '')
+    if (!path) throw new Error('path is required')
+    const times = input.times === undefined ? 1 : Number(input.times)
+    if (!Number.isInteger(times) || times < 0) throw new Error('times must be a whole number, 0 for always')
+    const rule: FailRule = {
+      path,
+      mode,
+      code: input.code === undefined ? 0 : Number(input.code),
+      msg: typeof input.msg === 'string' ? input.msg : '服务器繁忙，请稍后再试',
+      times,
+    }
+    if (typeof input.method === 'string' && input.method) rule.method = input.method.toUpperCase()
+    this.rules.push(rule)
+    return rule
+  }
+
+  /** The first rule for this call, used up by one; rules apply in the order they were set. */
+  takeRule(method: string, path: string): FailRule | null {
+    const i = this.rules.findIndex((r) => r.path === path && (!r.method || r.method === method))
+    if (i < 0) return null
+    const rule = this.rules[i]
+    if (rule.times > 0 && --rule.times === 0) this.rules.splice(i, 1)
+    return rule
+  }
+}
+
+/** Rules may name the path as the app writes it ("system", "/finance/x") or with the base ("/api/system"). */
+export function normaliseRulePath(path: string): string {
+  if (path.startsWith('/api/')) return path.slice(5)
+  return path.replace(/^\//, '')
+}

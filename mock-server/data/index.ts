@@ -1,0 +1,21 @@
+import { activityConfig } from './activity.ts'
+import { system } from './system.ts'
+import { users } from './users.ts'
+
+/**
+ * Everything a route may read or change. Built fresh from the fixture modules at start and on
+ * /__control/reset, so actions change state for the rest of a run only. New areas add their fixture
+ * module here.
+ */
+export function createDb() {
+  const fixtures = structuredClone({ system, activityConfig, users })
+  return {
+    ...fixtures,
+    /** token -> user id; login routes add tokens here. */
+    sessions: Object.fromEntries(fixtures.users.map((u) => [u.token, u.user.id])) as Record<string, number>,
+    /** push connection id -> bound user id */
+    chatBindings: {} as Record<string, number>,
+  }
+}
+
+export type Db = ReturnType<typeof createDb>

@@ -1,0 +1,48 @@
+import type { Handler, Method } from './types.ts'
+
+export type Match =
+  | { kind: 'found'; handler: Handler }
+  | { kind: 'wrong-method'; allowed: Method[] }
+  | { kind: 'none' }
+
+/**
+ * Paths are kept exactly as the app writes them: the back end has endpoints that differ only in the
+ * case of a controller or by one segment, so nothing here normalises case or trailing slashes.
+ */
+export class Router {
+  private readonly routes = new Map<string, Map<Method, Handler>>()
+
+  get(path: string, handler: Handler): this {
+    return this.add('GET', path, handler)
+  }
+
+  post(path: string, handler: Handler): this {
+    return this.add('POST', path, handler)
+  }
+
+  add(method: Method, path: string, handler: Handler): this {
+    // A leading "/" reaches the same address (the client joins base and path with one "/").
+    const key = path.replace(/^\//, '')
+    if (!key) throw new Error('empty route path')
+    let byMethod = this.routes.get(key)
+    if (!byMethod) {
+      byMethod = new Map()
+      this.routes.set(key, byMethod)
+    }
+    if (byMethod.has(method)) throw new Error(`route registered twice: ${method} ${key}`)
+    byMethod.set(method, handler)
+    return this
+  }
+
+  match(method: string, path: string): Match {
+    const byMethod = this.routes.get(path)
+    if (!byMethod) return { kind: 'none' }
+    const handler = byMethod.get(method as Method)
+    if (handler) return { kind: 'found', handler }
+    return { kind: 'wrong-method', allowed: [...byMethod.keys()] }
+  }
+
+  list(): string[] {
+    return [...this.routes].flatMap(([path, m]) => [...m.keys()].map((method) => `${method} ${path}`))
+  }
+}

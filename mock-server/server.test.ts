@@ -1,0 +1,190 @@
+// @vitest-environment node
+import http from 'node:http'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createMockServer, type MockServer } from './server.ts'
+
+let mock: MockServer
+let base: string
+
+beforeAll(async () => {
+  mock = await createMockServer({ port: 0, wsPort: 0, quiet: true })
+  base = mock.url
+})
+afterAll(() => mock.close())
+beforeEach(async () => {
+  await control('POST', 'reset')
+})
+
+const tokenOf = (key: string) => {
+  const u = mock.db.users.find((x) => x.key === key)
+  if (!u) throw new Error(key)
+  return u.token
+}
+
+async function api(method: string, path: string, opts: { token?: string; body?: unknown } = {}) {
+  const headers: Record<string, string> = { 'XX-Device-Type': 'android' }
+  if (opts.token !== undefined) headers['XX-Token'] = opts.token
+  if (opts.body !== undefined) headers['Content-Type'] = 'application/json'
+  return fetch(base + 'api/' + path, {
+    method,
+    headers,
+    body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
+  })
+}
+
+async function control(method: string, name: string, body?: unknown) {
+  const res = await fetch(base + '__control/' + name, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> }
+}
+
+describe('sign-in from XX-Token', () => {
+  it.each([
+    ['no header', undefined, 10001],
+    ['empty token', '', 10001],
+    ['unknown token', 'mock-not-a-session', 10001],
+    ['token in other case', 'MOCK-7D2F0A4C9E1B43F6A8D5C2E9B0F1A3C4', 10001],
+  ])('GET user with %s answers 10001', async (_name, token, code) => {
+    const reply = await (await api('GET', 'user', { token })).json()
+    expect(reply).toEqual({ code, msg: '用户未登录', data: null })
+  })
+
+  it.each(['adult', 'unverified', 'minor'])('GET user with the %s token gives that user and counters', async (key) => {
+    const reply = await (await api('GET', 'user', { token: tokenOf(key) })).json()
+    const fixture = mock.db.users.find((u) => u.key === key)!
+    expect(reply.code).toBe(1)
+    expect(reply.data.user.id).toBe(fixture.user.id)
+    expect(Object.keys(reply.data.message).sort()).toEqual(
+      ['chatSessionList', 'unreadAdminNoticeCount', 'unreadCount', 'unreadSystemNoticeCount'],
+    )
+  })
+
+  it('a token added to the sessions signs in until reset', async () => {
+    mock.db.sessions['issued-by-login'] = 1002
+    expect((await (await api('GET', 'user', { token: 'issued-by-login' })).json()).data.user.id).toBe(1002)
+    await control('POST', 'reset')
+    expect((await (await api('GET', 'user', { token: 'issued-by-login' })).json()).code).toBe(10001)
+  })
+})
+
+describe('API basics', () => {
+  it('answers a preflight for the two custom headers from another origin', async () => {
+    const res = await fetch(base + 'api/chat/Index/bind', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:4173',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type,xx-token,xx-device-type',
+      },
+    })
+    expect(res.status).toBe(204)
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173')
+    const allowed = res.headers.get('access-control-allow-headers')!.toLowerCase()
+    for (const h of ['xx-token', 'xx-device-type', 'content-type']) expect(allowed).toContain(h)
+  })
+
+  it('builds h5 addresses from the host the client used', async () => {
+    // fetch does not let a caller choose the Host header
+    const { data } = await new Promise<{ data: Record<string, Record<string, unknown>> }>((resolve, reject) => {
+      http
+        .get(base + 'api/system', { headers: { Host: 'localhost:9999' } }, (res) => {
+          let s = ''
+          res.on('data', (c) => (s += c))
+          res.on('end', () => resolve(JSON.parse(s)))
+        })
+        .on('error', reject)
+    })
+    expect(data.site.h5Url).toBe('http://localhost:9999/h5/')
+    expect((data.essay.privacy as Record<string, string>).url).toBe('http://localhost:9999/h5/essay/privacy.html')
+    expect(data.chat).toMatchObject({ webSocketDomain: '127.0.0.1', ssl: 0 })
+  })
+
+  it('serves h5 pages but nothing outside the public folder', async () => {
+    expect((await fetch(base + 'h5/essay/privacy.html')).status).toBe(200)
+    for (const p of ['h5/%2e%2e/%2e%2e/server.ts', 'h5/..%2f..%2fserver.ts', 'files/%2e%2e%2f%2e%2e%2fmain.ts']) {
+      expect((await fetch(base + p)).status).toBe(404)
+    }
+  })
+
+  it('binds a push connection to the signed-in user only', async () => {
+    const clientId = 'not-connected'
+    expect((await (await api('POST', 'chat/Index/bind', { body: { clientId } })).json()).code).toBe(10001)
+    const reply = await (await api('POST', 'chat/Index/bind', { token: tokenOf('adult'), body: { clientId } })).json()
+    expect(reply.code).toBe(0)
+    expect(mock.db.chatBindings).toEqual({})
+  })
+
+  it('refuses to unbind another user', async () => {
+    mock.db.chatBindings.c1 = 1002
+    const reply = await (
+      await api('POST', 'chat/Index/unbind', { token: tokenOf('adult'), body: { clientId: 'c1', userId: 1002 } })
+    ).json()
+    expect(reply.code).toBe(0)
+    expect(mock.db.chatBindings).toEqual({ c1: 1002 })
+  })
+
+  it('logs method, path as written, query, headers and body', async () => {
+    await api('POST', 'chat/Index/bind', { token: tokenOf('adult'), body: { clientId: 'x' } })
+    await fetch(base + 'api/goods/IndexV2/list?page=2&game_id=7')
+    const { json } = await control('GET', 'log')
+    const [bind, list] = json.requests as Record<string, unknown>[]
+    expect(bind).toMatchObject({ method: 'POST', path: 'chat/Index/bind', body: { clientId: 'x' } })
+    expect((bind.headers as Record<string, string>)['xx-token']).toBe(tokenOf('adult'))
+    expect(list).toMatchObject({ method: 'GET', path: 'goods/IndexV2/list', query: { page: '2', game_id: '7' } })
+  })
+})
+
+describe('fail rules', () => {
+  it.each([
+    ['code with a message', { mode: 'code', code: 500, msg: '系统维护中' }, { status: 200, body: { code: 500, msg: '系统维护中', data: null } }],
+    ['code with defaults', { mode: 'code' }, { status: 200, body: { code: 0, msg: '服务器繁忙，请稍后再试', data: null } }],
+    ['nonjson', { mode: 'nonjson' }, { status: 502, body: null }],
+  ])('%s fails the next call only', async (_name, rule, expected) => {
+    expect((await control('POST', 'fail', { path: 'system', ...rule })).status).toBe(200)
+    const first = await api('GET', 'system')
+    expect(first.status).toBe(expected.status)
+    const textBody = await first.text()
+    if (expected.body) expect(JSON.parse(textBody)).toEqual(expected.body)
+    else expect(() => JSON.parse(textBody)).toThrow()
+    expect((await (await api('GET', 'system')).json()).code).toBe(1)
+  })
+
+  it('noreply drops the connection without an answer', async () => {
+    await control('POST', 'fail', { path: 'user', mode: 'noreply' })
+    await expect(api('GET', 'user')).rejects.toThrow()
+    expect((await api('GET', 'user')).status).toBe(200)
+  })
+
+  it('counts times, matches the path exactly and accepts the /api/ form', async () => {
+    await control('POST', 'fail', { path: '/api/activity/config/config', mode: 'code', code: 7, times: 2 })
+    expect((await (await api('GET', 'activity/config/Config')).json()).code).toBe(0)
+    const codes = []
+    for (let i = 0; i < 3; i++) codes.push((await (await api('GET', 'activity/config/config')).json()).code)
+    expect(codes).toEqual([7, 7, 1])
+  })
+
+  it('times 0 fails until reset, and reset clears rules and log', async () => {
+    await control('POST', 'fail', { path: 'system', mode: 'code', code: 9, times: 0 })
+    for (let i = 0; i < 3; i++) expect((await (await api('GET', 'system')).json()).code).toBe(9)
+    await control('POST', 'reset')
+    expect((await control('GET', 'log')).json.requests).toEqual([])
+    expect((await (await api('GET', 'system')).json()).code).toBe(1)
+  })
+
+  it('does not spend a rule on the preflight', async () => {
+    await control('POST', 'fail', { path: 'chat/Index/bind', mode: 'code', code: 3 })
+    await fetch(base + 'api/chat/Index/bind', { method: 'OPTIONS' })
+    expect((await (await api('POST', 'chat/Index/bind', { body: {} })).json()).code).toBe(3)
+  })
+
+  it.each([
+    [{ path: 'system', mode: 'timeout' }],
+    [{ mode: 'code' }],
+    [{ path: 'system', mode: 'code', times: -1 }],
+  ])('rejects a malformed rule %j', async (rule) => {
+    expect((await control('POST', 'fail', rule)).status).toBe(400)
+  })
+})

@@ -1,0 +1,2 @@
+export { default } from './confirmPlus.vue'
+export type { ConfirmPlusOptions, ConfirmPlusType } from './types'

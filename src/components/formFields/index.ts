@@ -1,0 +1,3 @@
+export { default } from './formFields.vue'
+export { default as dataPicker } from './dataPicker.vue'
+export * from './fields'

@@ -1,0 +1,2 @@
+export { default } from './iScroll.vue'
+export type { UpOption } from './iScroll.vue'

@@ -1,0 +1,2 @@
+export { default } from './localLoader.vue'
+export { default as LoaderSpinner } from './LoaderSpinner.vue'

@@ -1,0 +1,2 @@
+export { default } from './popup.vue'
+export { popupLayerKey, type PopupLayer } from './layer'

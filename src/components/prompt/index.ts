@@ -1,0 +1,2 @@
+export { default } from './prompt.vue'
+export type { PromptHandler, PromptOptions } from './types'

@@ -1,0 +1,5 @@
+export interface ShareTarget {
+  text: string
+  icon: string
+  name: string
+}

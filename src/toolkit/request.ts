@@ -1,0 +1,128 @@
+import { chooseImage, request, uploadFile } from '@/platform'
+import { state } from '@/store/state'
+import { getConfig } from './config'
+import { device } from './device'
+import { toast } from './notice'
+import { QuietPromise, Refusal } from './quiet'
+import type { ApiResponse, UploadKind } from './types'
+import { isOk, joinUrl, objToUrl } from './utils'
+
+export const REQUEST_TIMEOUT = 60000
+
+let headerOverride: Record<string, string> | null = null
+
+/**
+ * The headers every call carries: the page-set record when a page has set one (the web-build
+ * listing picture page passes on its opener's), else "XX-Token" and "XX-Device-Type", both read now.
+ */
+export function requestHeaders(): Record<string, string> {
+  if (headerOverride) return { ...headerOverride }
+  return { 'XX-Token': state.token || '', 'XX-Device-Type': device().deviceType }
+}
+
+/** Sets (or with null clears) the page-set header record. */
+export function setRequestHeaders(record: Record<string, unknown> | null | undefined): void {
+  if (!record || typeof record !== 'object') {
+    headerOverride = null
+    return
+  }
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(record)) if (v !== undefined && v !== null) out[k] = String(v)
+  headerOverride = out
+}
+
+export function apiUrl(path: string): string {
+  return joinUrl(getConfig().apiBase, path)
+}
+
+function asReply(body: unknown): ApiResponse {
+  // A JSON body that is not an envelope is as unusable as no reply: callers read `code` off it.
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new Error('reply is not an API envelope')
+  }
+  return body as ApiResponse
+}
+
+/** POST with a JSON body; resolves with the reply whatever its `code`, rejects only without a reply. */
+export function post<T = ApiResponse['data']>(path: string, body?: unknown): Promise<ApiResponse<T>> {
+  return request({
+    url: apiUrl(path),
+    method: 'POST',
+    data: body ?? {},
+    header: requestHeaders(),
+    timeout: REQUEST_TIMEOUT,
+  }).then(asReply) as Promise<ApiResponse<T>>
+}
+
+/** GET with the query record appended like `objToUrl`; same outcome rules as `post`. */
+export function get<T = ApiResponse['data']>(path: string, query?: Record<string, unknown>): Promise<ApiResponse<T>> {
+  let url = apiUrl(path)
+  const q = objToUrl(query)
+  if (q) url += (url.includes('?') ? '&' : '?') + q
+  return request({ url, method: 'GET', header: requestHeaders(), timeout: REQUEST_TIMEOUT }).then(asReply) as Promise<
+    ApiResponse<T>
+  >
+}
+
+/**
+ * Shows the reply's `msg` and goes on only on `code` 1. On any other code the promise fails after
+ * the notice, quietly: a chain of success steps simply stops, its `finally` still runs, and an
+ * awaiting caller reaches its `catch`.
+ */
+export function resToast<T = ApiResponse['data']>(reply: ApiResponse<T> | null | undefined): Promise<ApiResponse<T>> {
+  const msg = reply && typeof reply === 'object' ? reply.msg : ''
+  toast(msg)
+  return new QuietPromise<ApiResponse<T>>((resolve, reject) => {
+    if (reply && isOk(reply)) resolve(reply)
+    else reject(new Refusal(typeof msg === 'string' && msg ? msg : 'refused', reply))
+  })
+}
+
+export type UploadFailure = 'cancel' | 'transfer' | 'refused'
+
+/** Why `upload` failed; `message` is the server's `msg` for a refused answer. */
+export class UploadError extends Error {
+  readonly reason: UploadFailure
+  constructor(reason: UploadFailure, message: string) {
+    super(message)
+    this.name = 'UploadError'
+    this.reason = reason
+  }
+}
+
+/** Lets the user pick one image and uploads it; resolves with the stored path (`filepath`). */
+export async function upload(kind: UploadKind | string): Promise<string> {
+  let file: File | undefined
+  try {
+    file = (await chooseImage({ count: 1 }))[0]
+  } catch {
+    file = undefined
+  }
+  if (!file) throw new UploadError('cancel', '未选择图片')
+
+  let text: string
+  try {
+    text = await uploadFile({
+      url: getConfig().uploadUrl,
+      file,
+      name: 'file',
+      formData: { type: String(kind) },
+      header: requestHeaders(),
+    })
+  } catch (e) {
+    throw new UploadError('transfer', e instanceof Error ? e.message : '上传失败')
+  }
+
+  let reply: unknown
+  try {
+    reply = JSON.parse(text)
+  } catch {
+    throw new UploadError('transfer', '上传失败')
+  }
+  const r = reply as Partial<ApiResponse<{ filepath?: unknown }>>
+  const filepath = r?.data?.filepath
+  if (!isOk(reply) || typeof filepath !== 'string' || filepath === '') {
+    throw new UploadError('refused', typeof r?.msg === 'string' && r.msg ? r.msg : '上传失败')
+  }
+  return filepath
+}
