@@ -83,8 +83,8 @@ async function heapUsed(cdp) {
 
 const hash = (page) => page.evaluate(() => location.hash)
 
-async function cycles(page) {
-  for (let i = 0; i < CYCLES; i++) {
+async function cycles(page, count = CYCLES) {
+  for (let i = 0; i < count; i++) {
     await page.locator(MID).click()
     await page.waitForFunction(() => location.hash === '#/pages/sell/index', null, { timeout: 15000 })
     await page.goBack()
@@ -119,6 +119,8 @@ async function main() {
       const sizeKB = await gzipKB(a.assets)
       await sleep(1500)
       if ((await hash(a.page)) !== '#/pages/index/index') throw new Error(`app opened on ${await hash(a.page)}`)
+      // the first visits load and compile the page's code; the ratio is about what stays after that
+      await cycles(a.page, 2)
       const before = await heapUsed(a.cdp)
       await cycles(a.page)
       await sleep(1000)
