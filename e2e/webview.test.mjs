@@ -237,7 +237,7 @@ describe('web view back', () => {
     await second.waitForLoadState()
     await second.click('#next')
     await waitFor(() => app.page.frames().some((f) => f.url().includes('page3.html')), { message: 'page 3' })
-    const back = app.page.getByText('返回', { exact: true })
+    const back = app.page.locator('.wv-header__back')
     await back.click()
     await waitFor(() => app.page.frames().some((f) => f.url().includes('page2.html')), { message: 'back on page 2' })
     await back.click()

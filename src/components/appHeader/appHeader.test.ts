@@ -62,8 +62,8 @@ describe('appHeader left area', () => {
 describe('appHeader look', () => {
   it.each([
     { props: {}, background: '#fff', color: '#333' },
-    { props: { bgMode: 'primary' }, background: '#f06609', color: '#fff' },
-    { props: { bgMode: 'gradient' }, background: 'linear-gradient(90deg, #ff9813, #f06609)', color: '#fff' },
+    { props: { bgMode: 'primary' }, background: 'var(--brand, #f06609)', color: '#fff' },
+    { props: { bgMode: 'gradient' }, background: 'linear-gradient(90deg, var(--brand-start, #ff9813), var(--brand, #f06609))', color: '#fff' },
     { props: { bgMode: 'transparent' }, background: 'transparent', color: '#333' },
     { props: { bgMode: 'something' }, background: '', color: '#333' },
     // the colour wins, the text still follows the mode
