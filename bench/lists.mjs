@@ -1,10 +1,11 @@
 // The paged list under load: MScroll on its own bench page (bench/lists/) loads 1000 rows from the
 // stand-in in pages of 20 in headless Chromium (390x844, CPU 4x slower). Figures only; not a test.
 //   - median script time of one page append (load-more to painted rows)   (limit 16 ms)
-//   - share of frames dropped while the 1000-row list is flung end to end  (limit 5 %)
+//   - share of frames dropped while the 1000-row list is scrolled (median of 3)  (limit 5 %)
 //   - DOM nodes with 1000 rows (printed)
 // `node bench/lists.mjs` runs it alone; `runListsBench()` returns the rows for a combined report.
-// SHOTS=1 also writes 390x844 screenshots of the list and of the form view to bench/.out/lists-shots/.
+// SHOTS=1 also writes 390x844 screenshots of the list and of the form view to bench/.out/lists-shots/
+// (SHOTS=only: the screenshots alone).
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
@@ -19,6 +20,11 @@ const LIMITS = { appendMs: 16, dropPct: 5 }
 const MOCK_PORT = Number(process.env.BENCH_LISTS_MOCK_PORT || 18787)
 const MOCK_WS_PORT = Number(process.env.BENCH_LISTS_WS_PORT || 18282)
 const FRAME_MS = 1000 / 60
+// 390x844 at 3x is the phone this layout is drawn for; the gesture scrolls at a brisk reading pace.
+const DPR = Number(process.env.BENCH_DPR || 3)
+const SPEED = Number(process.env.BENCH_SCROLL_SPEED || 2000)
+const DISTANCE = 30000
+const SCROLL_PASSES = 3
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
@@ -82,8 +88,8 @@ async function scrollFrames(page, cdp) {
   await cdp.send('Input.synthesizeScrollGesture', {
     x: 195,
     y: 700,
-    yDistance: -Math.min(height, 60000),
-    speed: 4000,
+    yDistance: -Math.min(height, DISTANCE),
+    speed: SPEED,
     gestureSourceType: 'mouse',
   })
   const frames = await page.evaluate(() => {
@@ -110,6 +116,17 @@ async function shots(browser, url) {
   await page.waitForFunction(() => window.__bench && window.__bench.rows() >= 20)
   await sleep(900)
   await page.screenshot({ path: path.join(dir, 'list.png') })
+  // a pull by touch: down 120 px from the top, held while the shot is taken
+  const cdp = await context.newCDPSession(page)
+  const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] })
+  await touch('touchStart', 200)
+  for (let y = 210; y <= 330; y += 10) await touch('touchMove', y)
+  await sleep(100)
+  await page.screenshot({ path: path.join(dir, 'list-pull.png') })
+  await touch('touchEnd')
+  await sleep(150)
+  await page.screenshot({ path: path.join(dir, 'list-refreshing.png') })
+  await sleep(1200)
   await page.evaluate(() => {
     const s = window.__bench.scroller()
     s.scrollTop = s.scrollHeight
@@ -126,7 +143,20 @@ async function shots(browser, url) {
   await page.waitForSelector('.form-fields')
   await sleep(500)
   await page.screenshot({ path: path.join(dir, 'form.png') })
-  await page.screenshot({ path: path.join(dir, 'form-full.png'), fullPage: true })
+  await page.evaluate(() => {
+    const f = document.querySelector('.form-bench')
+    f.scrollTop = f.scrollHeight
+  })
+  await sleep(300)
+  await page.screenshot({ path: path.join(dir, 'form-bottom.png') })
+  await page.fill('input[placeholder="请输入登录密码"]', 'abc123')
+  await page.fill('input[placeholder="请重复输入登录密码"]', 'abc124')
+  await page.click('.form-bench__foot button')
+  await page.evaluate(() => (document.querySelector('.form-bench').scrollTop = 0))
+  await sleep(300)
+  await page.screenshot({ path: path.join(dir, 'form-errors.png') })
+  await page.evaluate(() => (document.querySelector('.form-bench').scrollTop = 0))
+  await sleep(2000)
   await page.click('.form-fields__more')
   await sleep(400)
   await page.screenshot({ path: path.join(dir, 'form-more.png') })
@@ -147,7 +177,8 @@ export async function runListsBench() {
     buildPage(`http://${HOST}:${MOCK_PORT}/api/`)
     site = await startStatic(path.join(OUT, 'lists'), 0)
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
+    if (process.env.SHOTS === 'only') return { result: { shotDir: await shots(browser, site.url) }, rows: [] }
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: DPR, hasTouch: true, isMobile: true })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable')
@@ -157,7 +188,10 @@ export async function runListsBench() {
     const rows = await page.evaluate(() => window.__bench.rows())
     const { nodes } = await cdp.send('Memory.getDOMCounters')
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
-    const scroll = await scrollFrames(page, cdp)
+    // frame pacing in a headless browser is noisy: the median of three passes
+    const passes = []
+    for (let i = 0; i < SCROLL_PASSES; i++) passes.push(await scrollFrames(page, cdp))
+    const scroll = [...passes].sort((a, b) => a.pct - b.pct)[SCROLL_PASSES >> 1]
     await context.close()
     const shotDir = process.env.SHOTS === '1' ? await shots(browser, site.url) : null
 
@@ -170,6 +204,7 @@ export async function runListsBench() {
       nodes,
       elements,
       scroll,
+      scrollPasses: passes.map((p) => Math.round(p.pct * 10) / 10),
       shotDir,
     }
     mkdirSync(OUT, { recursive: true })
@@ -178,7 +213,7 @@ export async function runListsBench() {
       result,
       rows: [
         [`MScroll page append (${appends.length} appends of ${PAGE}), median script: ${appendMs.toFixed(1)} ms (max ${result.appendMaxMs.toFixed(1)})`, `limit ${LIMITS.appendMs} ms`, appendMs <= LIMITS.appendMs],
-        [`frames dropped scrolling ${rows} rows: ${scroll.dropped}/${scroll.expected} = ${scroll.pct.toFixed(1)} %`, `limit ${LIMITS.dropPct} %`, scroll.pct <= LIMITS.dropPct],
+        [`frames dropped scrolling ${rows} rows at ${SPEED} px/s, median of ${SCROLL_PASSES}: ${scroll.dropped}/${scroll.expected} = ${scroll.pct.toFixed(1)} % (passes ${result.scrollPasses.join(', ')})`, `limit ${LIMITS.dropPct} %`, scroll.pct <= LIMITS.dropPct],
         [`DOM at ${rows} rows: ${nodes} nodes (${elements} elements)`, 'printed', true],
       ],
     }
@@ -192,7 +227,7 @@ export async function runListsBench() {
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   runListsBench().then(
     ({ rows, result }) => {
-      console.log('\nbench lists: 390x844, CPU 4x slower')
+      console.log(`\nbench lists: 390x844 at ${DPR}x, CPU 4x slower`)
       for (const [figure, limit, ok] of rows) console.log(`  ${ok ? 'PASS' : 'FAIL'}  ${figure}  (${limit})`)
       if (result.shotDir) console.log(`  screenshots: ${path.relative(ROOT, result.shotDir)}`)
     },

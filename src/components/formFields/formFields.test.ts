@@ -116,7 +116,7 @@ describe('formFields validation', () => {
 
   it('passes once every required row has a value', async () => {
     const f = mountForm({
-      values: { nickname: '小岚', level: '30', server: ['安卓QQ'], camp: 2, heroes: ['h1'], shots: ['files/a.png'] },
+      values: { nickname: '小岚', level: '30', server: ['安卓QQ'], camp: 2, heroes: ['李白'], shots: ['files/a.png'] },
     })
     expect(await f.messages()).toEqual([])
   })
@@ -177,7 +177,7 @@ describe('formFields choices', () => {
     const heroes = f.wrapper.findAll('.form-item')[5]
     await heroes.findAll('.choice-tags__tag')[0].trigger('click')
     await heroes.findAll('.choice-tags__tag')[2].trigger('click')
-    expect(f.values.heroes).toEqual(['h1', 'h3'])
+    expect(f.values.heroes).toEqual(['李白', '孙悟空'])
   })
 
   it.each([
@@ -200,8 +200,8 @@ describe('formFields choices', () => {
     expect(tags).toHaveLength(13)
     await tags[12].trigger('click')
     await tags[0].trigger('click')
-    expect(f.values.heroes).toEqual(['h13', 'h1'])
-    expect(f.wrapper.find('.form-fields__more-value').text()).toBe('h13,h1')
+    expect(f.values.heroes).toEqual(['甄姬', '李白'])
+    expect(f.wrapper.find('.form-fields__more-value').text()).toBe('甄姬,李白')
     await sheet.find('.sheet__button button').trigger('click')
     await nextTick()
     expect(f.wrapper.find('.sheet').exists()).toBe(false)

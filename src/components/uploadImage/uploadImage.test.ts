@@ -48,6 +48,7 @@ beforeEach(() => {
   h.modal.mockReset().mockResolvedValue({ confirm: true, cancel: false })
   h.error.mockReset()
   h.preview.mockReset()
+  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
 function mountUpload(props: Record<string, unknown> = {}) {

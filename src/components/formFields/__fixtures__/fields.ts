@@ -22,7 +22,7 @@ export function fieldFixture(): Record<string, FormField> {
       name: '英雄',
       type: 'checkbox',
       required: 1,
-      optionData: heroes.map((text, i) => ({ value: `h${i + 1}`, text })),
+      optionData: heroes.map((text) => ({ value: text, text })),
       options: heroes,
     },
     shots: { name: '截图', type: 'image', required: 1, imageNum: 3 },
