@@ -1,0 +1,2 @@
+export { default } from './activityFloatingButton.vue'
+export { visibleOn, placement, type FloatingEntry } from './visibility'

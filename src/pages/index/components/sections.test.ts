@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick, reactive } from 'vue'
+
+const tk = vi.hoisted(() => ({
+  state: null as unknown as { system: Record<string, unknown>; systemLoaded: boolean },
+  go: vi.fn(),
+  goUrl: vi.fn(),
+}))
+
+vi.mock('@/toolkit', async () => {
+  const { systemList } = await import('@/store/system')
+  return {
+    systemList,
+    appToolkit: {
+      get system() {
+        return tk.state.system
+      },
+      get systemLoaded() {
+        return tk.state.systemLoaded
+      },
+      go: tk.go,
+      goUrl: tk.goUrl,
+      getImageUrl: (p: unknown) => String(p ?? ''),
+      getQueryParams: (url: string) => Object.fromEntries(new URLSearchParams(url.includes('?') ? url.slice(url.indexOf('?') + 1) : '')),
+    },
+  }
+})
+vi.mock('@/platform', () => ({ assetUrl: (p: string) => p, rpxToPx: (n: number) => n * 0.52 }))
+vi.mock('@/components/goodsList/goodsList.vue', () => ({
+  default: defineComponent({
+    props: { list: { type: Array, default: () => [] }, layout: { type: String, default: '' } },
+    setup: (p) => () => h('div', { class: 'goods-list-stub', 'data-layout': p.layout }, p.list.length),
+  }),
+}))
+
+import indexNotice from './indexNotice.vue'
+import indexGoodsList from './indexGoodsList.vue'
+import { slideTarget } from './slideTarget'
+
+beforeEach(() => {
+  tk.state = reactive({ system: {}, systemLoaded: false })
+  tk.go.mockReset()
+  tk.goUrl.mockReset()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('indexNotice', () => {
+  const trading = ['用户 138****2031 购买了【王者荣耀】账号', '用户 159****7720 购买了【和平精英】账号']
+
+  it('takes the lines once the system configuration has arrived, however late', async () => {
+    vi.useFakeTimers()
+    const w = mount(indexNotice)
+    vi.advanceTimersByTime(2000)
+    await nextTick()
+    expect(w.find('[data-notice-loading]').exists()).toBe(true)
+    tk.state.system = { trading }
+    tk.state.systemLoaded = true
+    await nextTick()
+    expect(w.find('[data-notice-loading]').exists()).toBe(false)
+    expect(w.findAll('[data-notice-line]').map((l) => l.text()).slice(0, 2)).toEqual(trading)
+  })
+
+  it('takes them at once when they are already there, and keeps them', async () => {
+    tk.state.system = { trading }
+    tk.state.systemLoaded = true
+    const w = mount(indexNotice)
+    await nextTick()
+    expect(w.findAll('[data-notice-line]')[0].text()).toBe(trading[0])
+    tk.state.system = { trading: ['新的一行'] }
+    await nextTick()
+    expect(w.findAll('[data-notice-line]')[0].text()).toBe(trading[0])
+  })
+
+  it('a missing list leaves an empty ticker, not a loading one', async () => {
+    tk.state.systemLoaded = true
+    const w = mount(indexNotice)
+    await nextTick()
+    expect(w.find('[data-notice-loading]').exists()).toBe(false)
+    expect(w.findAll('[data-notice-line]')).toHaveLength(0)
+  })
+})
+
+describe('slide taps', () => {
+  const q = (url: string) => Object.fromEntries(new URLSearchParams(url.includes('?') ? url.slice(url.indexOf('?') + 1) : ''))
+  it.each([
+    ['', { kind: 'none' }],
+    [undefined, { kind: 'none' }],
+    ['https://m.example.com/act', { kind: 'url', url: 'https://m.example.com/act' }],
+    ['http://m.example.com/act', { kind: 'url', url: 'http://m.example.com/act' }],
+    ['/goods/item?id=5', { kind: 'page', path: 'goods/item', params: { id: '5' } }],
+    ['goods/list?gameId=1&type=11', { kind: 'page', path: 'goods/list', params: { gameId: '1', type: '11' } }],
+    ['sell/index', { kind: 'page', path: 'sell/index', params: {} }],
+    ['/', { kind: 'none' }],
+  ])('%j', (url, want) => {
+    expect(slideTarget(url, q)).toEqual(want)
+  })
+})
+
+describe('indexGoodsList', () => {
+  const tags = [
+    { id: 0, name: '热门推荐' },
+    { id: 3, name: '梦幻西游' },
+  ]
+
+  it('shows placeholders until tags and goods arrive', async () => {
+    const w = mount(indexGoodsList, { props: { categoryTag: [], list: [] } })
+    expect(w.findAll('[data-tag-skeleton]')).toHaveLength(5)
+    expect(w.find('[data-goods-skeleton]').exists()).toBe(true)
+    await w.setProps({ categoryTag: [{ id: 0, name: '热门推荐' }] })
+    expect(w.findAll('[data-tag-skeleton]')).toHaveLength(0)
+    await w.setProps({ list: [{ id: 1 }, { id: 2 }] })
+    expect(w.find('.goods-list-stub').text()).toBe('2')
+    expect(w.find('[data-goods-all]').exists()).toBe(true)
+  })
+
+  it('an empty list shows "暂无商品" and no "查看全部"', async () => {
+    const w = mount(indexGoodsList, { props: { categoryTag: tags, list: [{ id: 1 }] } })
+    await w.setProps({ list: [] })
+    expect(w.find('[data-goods-empty]').text()).toContain('暂无商品')
+    expect(w.find('[data-goods-empty]').text()).toContain('换个分类看看吧~')
+    expect(w.find('[data-goods-all]').exists()).toBe(false)
+  })
+
+  it('a tap on another tag raises its id and shows the skeleton until the next list; the active tag does nothing', async () => {
+    const w = mount(indexGoodsList, { props: { categoryTag: tags, activeTagGameId: 0, list: [{ id: 1 }] } })
+    await w.setProps({ list: [{ id: 1 }, { id: 4 }] })
+    await w.find('[data-tag-id="0"]').trigger('click')
+    expect(w.emitted('update:activeTagGameId')).toBeUndefined()
+    await w.find('[data-tag-id="3"]').trigger('click')
+    expect(w.emitted('update:activeTagGameId')).toEqual([[3]])
+    expect(w.find('[data-goods-skeleton]').exists()).toBe(true)
+    await w.setProps({ activeTagGameId: 3, list: [{ id: 30 }] })
+    expect(w.find('[data-goods-skeleton]').exists()).toBe(false)
+    expect(w.find('[data-tag-id="3"]').classes()).toContain('is-active')
+  })
+
+  it('the layout switch flips between two a row and one a row; see-all opens the list of the active tag', async () => {
+    const w = mount(indexGoodsList, { props: { categoryTag: tags, activeTagGameId: 0, list: [] } })
+    await w.setProps({ list: [{ id: 1 }] })
+    expect(w.find('.goods-list-stub').attributes('data-layout')).toBe('waterfall')
+    await w.find('[data-layout-switch]').trigger('click')
+    expect(w.find('.goods-list-stub').attributes('data-layout')).toBe('')
+    await w.find('[data-goods-all]').trigger('click')
+    await w.find('[data-goods-more]').trigger('click')
+    expect(tk.go.mock.calls).toEqual([
+      ['goods/list', { gameId: 0 }],
+      ['goods/list', { gameId: 0 }],
+    ])
+    await flushPromises()
+  })
+})

@@ -1,0 +1,108 @@
+// The home page's background work, apart from the page so it can be driven with fakes: the user
+// poll that keeps the user, the unread counters and the chat tab badge fresh, and the goods strip
+// loads by game tag.
+import type { ApiResponse } from '@/toolkit'
+
+export const USER_POLL_MS = 10000
+export const STRIP_RELOAD_MS = 30000
+export const CHAT_TAB_INDEX = 2
+/** Both ends of the strip's price range; the back end wants them on every strip request. */
+export const STRIP_PRICE = [100, 500] as const
+
+const NOT_SIGNED_IN = 10001
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function codeOf(reply: unknown): number {
+  return isRecord(reply) ? Number(reply.code) : NaN
+}
+
+/** Badge text of an unread count: '' (no badge) at 0 or below, at most "99". */
+export function badgeText(unread: unknown): string {
+  const n = Number(unread)
+  if (!Number.isFinite(n) || n < 1) return ''
+  return n > 99 ? '99' : String(Math.floor(n))
+}
+
+export interface UserPollDeps {
+  get(path: string): Promise<ApiResponse>
+  token(): string
+  userId(): unknown
+  setUser(user: Record<string, unknown> | null): void
+  setMessage(message: Record<string, unknown> | null | undefined): void
+  /** A tab page is on top, or the build always shows the tab bar. */
+  badgeShown(): boolean
+  setBadge(index: number, text: string): void
+  removeBadge(index: number): void
+}
+
+export function createUserPoll(d: UserPollDeps) {
+  let outstanding = 0
+
+  /**
+   * One poll. A timer tick is skipped while an earlier poll is still out; the poll that follows a
+   * sign-in or account switch always goes. A reply is applied only while the session it was sent
+   * under is still the current one.
+   */
+  function refreshUserAndBadge(tick = false): void {
+    const userId = d.userId()
+    if (!userId) return
+    if (tick && outstanding > 0) return
+    const token = d.token()
+    outstanding++
+    d.get('user')
+      .then(
+        (reply) => {
+          if (d.token() !== token || d.userId() !== userId) return
+          const code = codeOf(reply)
+          if (code === 1) {
+            const data = isRecord(reply.data) ? reply.data : {}
+            // a success without a user record is no reason to sign anyone out
+            if (!isRecord(data.user)) return
+            d.setUser(data.user)
+            const message = isRecord(data.message) ? data.message : undefined
+            d.setMessage(message)
+            if (message && d.badgeShown()) {
+              const text = badgeText(message.unreadCount)
+              if (text) d.setBadge(CHAT_TAB_INDEX, text)
+              else d.removeBadge(CHAT_TAB_INDEX)
+            }
+          } else if (code === NOT_SIGNED_IN) {
+            d.setUser(null)
+            d.setMessage(null)
+            if (d.badgeShown()) d.removeBadge(CHAT_TAB_INDEX)
+          }
+        },
+        () => {},
+      )
+      .finally(() => {
+        outstanding--
+      })
+  }
+
+  return { refreshUserAndBadge, pending: () => outstanding }
+}
+
+export interface StripDeps {
+  post(path: string, body: Record<string, unknown>): Promise<ApiResponse>
+  /** The tag whose goods the strip shows now. */
+  activeGameId(): number | string
+  setList(list: Record<string, unknown>[]): void
+}
+
+export function createStripLoader(d: StripDeps) {
+  /** Loads the goods of a tag; a reply that comes after the user moved to another tag is dropped. */
+  function loadStrip(gameId: number | string): Promise<void> {
+    return d.post('goods/Index/getGoodsByGameId', { gameId, price: [...STRIP_PRICE] }).then(
+      (reply) => {
+        if (String(d.activeGameId()) !== String(gameId)) return
+        const data = isRecord(reply) && isRecord(reply.data) ? reply.data : null
+        if (data && Array.isArray(data.list)) d.setList(data.list as Record<string, unknown>[])
+      },
+      () => {},
+    )
+  }
+  return { loadStrip }
+}
