@@ -9,6 +9,9 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
+import { runGoodsBench } from './goods.mjs'
+import { runHomeBench } from './home.mjs'
+import { runListsBench } from './lists.mjs'
 import { CHROMIUM_ARGS, ROOT, SEED_PATH, VITE, ensureBuild, findChromium, startMock, startStatic } from '../e2e/stack.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS || 5)
@@ -167,7 +170,21 @@ async function main() {
   )
 }
 
-main().catch((err) => {
+// The page-level benches each start their own stand-in and build, after the shell's figures.
+async function all() {
+  await main()
+  for (const [title, run] of [
+    ['paged list', runListsBench],
+    ['goods list', runGoodsBench],
+    ['home tab', runHomeBench],
+  ]) {
+    const { rows } = await run()
+    console.log(`\nbench ${title}: 390x844, CPU 4x slower`)
+    for (const [figure, limit, ok] of rows) console.log(`  ${ok === undefined ? '    ' : ok ? 'PASS' : 'FAIL'}  ${figure}  (${limit})`)
+  }
+}
+
+all().catch((err) => {
   console.error(`[bench] ${err.stack || err}`)
   process.exit(1)
 })
