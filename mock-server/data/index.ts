@@ -1,4 +1,8 @@
 import { activityConfig } from './activity.ts'
+import { gameTrees, games, goodsTypes } from './games.ts'
+import { goods } from './goods.ts'
+import { bargainings, favorites, goodsSpecial } from './goodsSpecial.ts'
+import { home } from './home.ts'
 import { system } from './system.ts'
 import { users } from './users.ts'
 
@@ -8,7 +12,7 @@ import { users } from './users.ts'
  * module here.
  */
 export function createDb() {
-  const fixtures = structuredClone({ system, activityConfig, users })
+  const fixtures = structuredClone({ system, activityConfig, users, games, goodsTypes, gameTrees, goods, goodsSpecial, bargainings, favorites, home })
   return {
     ...fixtures,
     /** token -> user id; login routes add tokens here. */

@@ -44,7 +44,7 @@ export const system: SystemConfig = {
     siteSlogan: '岚栖守护 · 交易无忧',
     h5Url: '',
     appVersion: '2.7.0',
-    appAndroidDownloadUrl: file('app/lanqi-2.7.0.apk'),
+    appAndroidDownloadUrl: file('app/update.apk'),
     appIosDownloadUrl: 'https://apps.apple.com/cn/app/id6450000000',
     mobileLogo: file('site/logo.svg'),
     servicePhone: '400-800-2025',

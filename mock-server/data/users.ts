@@ -188,3 +188,24 @@ export const users: FixtureUser[] = [
     message: { unreadCount: 120, unreadSystemNoticeCount: 105, unreadAdminNoticeCount: 4, chatSessionList: [] },
   },
 ]
+
+/**
+ * People the stand-in's identity check knows: a name and ID number pass only as one of these pairs
+ * (the bank-card check also needs the card and its mobile). Ages come from the ID number.
+ */
+export interface Identity {
+  name: string
+  id_card: string
+  bank_card: string
+  mobile: string
+}
+
+export const identities: Identity[] = [
+  { name: '林知远', id_card: '110105199703142835', bank_card: '6217001234567890122', mobile: '13800001001' },
+  // for the unverified user
+  { name: '陈一鸣', id_card: '330106199507123415', bank_card: '6222021202041234569', mobile: '13800001002' },
+  // under 18 until September 2033
+  { name: '李小满', id_card: '440306201509155628', bank_card: '6217001234567890122', mobile: '13800001005' },
+  // an old 15-digit number, born 1988
+  { name: '张建国', id_card: '320502880101331', bank_card: '', mobile: '' },
+]

@@ -1,6 +1,8 @@
 // Phone-only services behind small interfaces. The native layer installs its own implementations
-// with `useAppServices`; until then the browser ones below answer: no push client, and system
+// with `useAppServices`; until then the ones below answer: the platform's push client, and system
 // notifications count as allowed only when the browser has granted them.
+
+import { pushClient } from '@/platform'
 
 export interface PushService {
   /** This device's push client id, or null where the app has no push client. */
@@ -23,9 +25,10 @@ function browserNotification(): BrowserNotification | undefined {
   return n && typeof n.permission === 'string' ? n : undefined
 }
 
+// Read when called, so the toolkit also loads where the platform's push client is left out.
 const browserPush: PushService = {
-  clientId: () => Promise.resolve(null),
-  register: () => Promise.resolve(),
+  clientId: () => pushClient.clientId(),
+  register: (clientId) => pushClient.register(clientId),
 }
 
 const browserNotifications: NotificationService = {

@@ -1,2 +1,14 @@
-// Stand-ins for phone services (payment, face check, one-click login, push, ...) are added here.
-export {}
+// Stand-ins for phone services; each answers as a browser would unless the device profile scripts it.
+export { oneClickLogin, OneClickLoginError } from './oneClickLogin'
+export type { OneClickLoginManager, OneClickLoginResult } from './oneClickLogin'
+export { cloudFunctions } from './cloudFunctions'
+export type { CloudFunctions } from './cloudFunctions'
+export { faceVerification } from './faceVerification'
+export type { FaceVerification } from './faceVerification'
+export { pushClient } from './push'
+export type { PushClient } from './push'
+export { appRuntime } from './appRuntime'
+export { localFiles } from './localFiles'
+export type { LocalDownload, LocalFileEntry } from './localFiles'
+export { packageInstaller } from './packageInstaller'
+export type { ViewIntent } from './packageInstaller'
