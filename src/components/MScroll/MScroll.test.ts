@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { h, nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import MScroll from './MScroll.vue'
-import ScrollView from '@/platform/elements/ScrollView.vue'
 import { standIn } from '../loadMore/__fixtures__/shared'
+import { mountList as mountListOf } from '../loadMore/__fixtures__/mountList'
 
 vi.mock('@/toolkit', async () => {
   const { standIn: s } = await import('../loadMore/__fixtures__/shared')
@@ -14,38 +14,10 @@ vi.mock('@/platform', () => ({ getSystemInfo: () => ({ statusBarHeight: 24 }) })
 const LIST = 'demo/List/listData'
 const PAGED = 'demo/List/pagination'
 
-type Slot = { listData: { data: Record<string, unknown>[]; [k: string]: unknown }; loading: boolean; hasMore: boolean; firstLoaded: boolean }
+type Api = { reload(show?: boolean): void; updatePage(p?: number): Promise<void>; clear(): void }
 
 function mountList(props: Record<string, unknown> = {}) {
-  let last: Slot | null = null
-  const wrapper = mount(MScroll, {
-    props: { route: LIST, refreshDelay: 0, ...props },
-    slots: {
-      default: (s: Slot) => {
-        last = s
-        return s.listData.data.map((r) => h('div', { class: 'row', key: String(r.id) + ':' + String(r.page) }, String(r.title)))
-      },
-    },
-  })
-  const view = () => wrapper.findComponent(ScrollView)
-  return {
-    wrapper,
-    slot: () => last as unknown as Slot,
-    rows: () => (last as unknown as Slot).listData.data,
-    lower: async () => {
-      view().vm.$emit('scrolltolower')
-      await flushPromises()
-    },
-    pull: async () => {
-      view().vm.$emit('refresherrefresh')
-      await flushPromises()
-    },
-    api: wrapper.vm as unknown as {
-      reload(show?: boolean): void
-      updatePage(p?: number): Promise<void>
-      clear(): void
-    },
-  }
+  return mountListOf<Api>(MScroll, { route: LIST, refreshDelay: 0, ...props }, (r) => String(r.id) + ':' + String(r.page))
 }
 
 function shapeA(rows: Record<string, unknown>[], paging: Record<string, unknown> = {}) {

@@ -225,16 +225,16 @@ describe('formFields cascade and pictures', () => {
     const f = mountForm()
     await f.wrapper.find('.data-picker').trigger('click')
     const pick = async (label: string) => {
-      const item = [...document.querySelectorAll('.cascade__item')].find((n) => n.textContent?.trim() === label) as HTMLElement
+      const item = [...document.querySelectorAll('.tree-picker__item')].find((n) => n.textContent?.trim() === label) as HTMLElement
       item.click()
       await flushPromises()
     }
-    expect(document.querySelector('.cascade__title')?.textContent).toBe('请选择区服')
+    expect(document.querySelector('.tree-picker__title')?.textContent).toBe('请选择区服')
     await pick('安卓QQ')
     await pick('手Q1区')
     await pick('长城守卫')
     expect(f.values.server).toEqual(['安卓QQ', '手Q1区', '长城守卫'])
-    expect(document.querySelector('.cascade')).toBeNull()
+    expect(document.querySelector('.tree-picker__panel')).toBeNull()
     expect(f.wrapper.find('.data-picker').text()).toBe('长城守卫')
   })
 

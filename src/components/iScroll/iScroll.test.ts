@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { h, nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import IScroll from './iScroll.vue'
-import ScrollView from '@/platform/elements/ScrollView.vue'
 import { standIn } from '../loadMore/__fixtures__/shared'
+import { mountList as mountListOf } from '../loadMore/__fixtures__/mountList'
 
 vi.mock('@/toolkit', async () => {
   const { standIn: s } = await import('../loadMore/__fixtures__/shared')
@@ -11,37 +11,12 @@ vi.mock('@/toolkit', async () => {
 })
 
 const LIST = 'demo/List/listData'
-type Slot = { listData: { data: Record<string, unknown>[] }; loading: boolean }
 
 function mountList(props: Record<string, unknown> = {}) {
-  let last: Slot | null = null
   const postData = (props.postData as Record<string, unknown>) ?? { limit: 10 }
-  const wrapper = mount(IScroll, {
-    props: { route: LIST, page: 10, ...props, postData },
-    slots: {
-      default: (s: Slot) => {
-        last = s
-        return s.listData.data.map((r) => h('div', { class: 'row' }, String(r.title)))
-      },
-    },
-  })
+  const l = mountListOf<{ init(): void; update(p: number): Promise<void> }>(IScroll, { route: LIST, page: 10, ...props, postData })
   vi.spyOn(console, 'warn').mockImplementation(() => {})
-  const view = () => wrapper.findComponent(ScrollView)
-  return {
-    wrapper,
-    postData,
-    slot: () => last as unknown as Slot,
-    rows: () => (last as unknown as Slot).listData.data,
-    lower: async () => {
-      view().vm.$emit('scrolltolower')
-      await flushPromises()
-    },
-    pull: async () => {
-      view().vm.$emit('refresherrefresh')
-      await flushPromises()
-    },
-    api: wrapper.vm as unknown as { init(): void; update(p: number): Promise<void> },
-  }
+  return { ...l, postData }
 }
 
 beforeEach(() => standIn.reset())

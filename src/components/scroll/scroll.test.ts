@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { h, nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import Scroll from './scroll.vue'
 import ScrollView from '@/platform/elements/ScrollView.vue'
 import BackTop from '@/platform/elements/BackTop.vue'
 import { standIn } from '../loadMore/__fixtures__/shared'
+import { mountList as mountListOf } from '../loadMore/__fixtures__/mountList'
 
 vi.mock('@/toolkit', async () => {
   const { standIn: s } = await import('../loadMore/__fixtures__/shared')
@@ -12,35 +13,10 @@ vi.mock('@/toolkit', async () => {
 })
 
 const LIST = 'demo/List/listData'
-type Slot = { listData: { data: Record<string, unknown>[]; [k: string]: unknown }; loading: boolean; hasMore: boolean; firstLoaded: boolean }
 
 function mountList(postData: Record<string, unknown> = { limit: 10 }, props: Record<string, unknown> = {}) {
-  let last: Slot | null = null
-  const wrapper = mount(Scroll, {
-    props: { route: LIST, postData, ...props },
-    slots: {
-      default: (s: Slot) => {
-        last = s
-        return s.listData.data.map((r) => h('div', { class: 'row' }, String(r.title)))
-      },
-    },
-  })
-  const view = () => wrapper.findComponent(ScrollView)
-  return {
-    wrapper,
-    postData,
-    slot: () => last as unknown as Slot,
-    rows: () => (last as unknown as Slot).listData.data,
-    lower: async () => {
-      view().vm.$emit('scrolltolower')
-      await flushPromises()
-    },
-    pull: async () => {
-      view().vm.$emit('refresherrefresh')
-      await flushPromises()
-    },
-    api: wrapper.vm as unknown as { init(): void; update(p: number): Promise<void> },
-  }
+  const l = mountListOf<{ init(): void; update(p: number): Promise<void> }>(Scroll, { route: LIST, postData, ...props })
+  return { ...l, postData }
 }
 
 beforeEach(() => standIn.reset())

@@ -43,12 +43,19 @@ describe('share', () => {
     expect(wrapper.find('.share').exists()).toBe(false)
   })
 
-  it.each(['target', 'cancel'])('with beforeClose, a %s tap closes nothing and raises no close', async (tap) => {
+  it('with beforeClose, a target tap raises select and leaves the sheet to the page', async () => {
     const wrapper = await standalone({ beforeClose: true })
-    await wrapper.find(tap === 'target' ? '.share__target' : '.share__cancel').trigger('click')
-    expect(wrapper.emitted('select')?.length ?? 0).toBe(tap === 'target' ? 1 : 0)
+    await wrapper.find('.share__target').trigger('click')
+    expect(wrapper.emitted('select')).toHaveLength(1)
     expect(wrapper.emitted('close')).toBeUndefined()
     expect(wrapper.find('.share').exists()).toBe(true)
+  })
+
+  it('with beforeClose, cancel still raises close and closes', async () => {
+    const wrapper = await standalone({ beforeClose: true })
+    await wrapper.find('.share__cancel').trigger('click')
+    expect(wrapper.emitted('close')).toHaveLength(1)
+    expect(wrapper.find('.share').exists()).toBe(false)
   })
 
   it('inside a popup it is the popup that closes', async () => {

@@ -155,5 +155,17 @@ describe('loading and sharing', () => {
     await flushPromises()
     expect(tk.appToolkit.copy).toHaveBeenCalledWith('https://h5.example/pages/goods/item?id=12', { silent: true })
     expect(texts()).toEqual(['复制成功~'])
+    expect(document.querySelector('.share__target')).toBeNull()
+  })
+
+  it('a refused copy leaves the share sheet open and says nothing', async () => {
+    const w = await open('12')
+    vi.mocked(tk.appToolkit.copy).mockResolvedValueOnce(false)
+    await w.find('[aria-label="分享"]').trigger('click')
+    await flushPromises()
+    ;(document.querySelector('.share__target') as HTMLElement).click()
+    await flushPromises()
+    expect(texts()).toEqual([])
+    expect(document.querySelector('.share__target')).not.toBeNull()
   })
 })

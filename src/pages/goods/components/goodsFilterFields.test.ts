@@ -118,7 +118,7 @@ describe('goodsFilterFields', () => {
   it('the close mark drops the working copy; the next opening starts from the host value', async () => {
     const w = open({ rank: 'r0' })
     await block(w, 1).findAll('.f-block__option')[1].trigger('click')
-    await w.find('.f-sheet__close').trigger('click')
+    await w.find('.sheet-head__close').trigger('click')
     expect(w.emitted('update:show')?.[0]).toEqual([false])
     expect(w.emitted('update:modelValue')).toBeUndefined()
     await w.setProps({ show: false })
