@@ -66,11 +66,11 @@ export async function saveClientId(signedIn: boolean): Promise<void> {
   }
 }
 
+/** Fails when the check itself fails, so callers can tell "off" from "unknown" and stay quiet. */
 export function hasOpenAppNotification(): Promise<boolean> {
-  return notifications.enabled().then(
-    (on) => on === true,
-    () => false,
-  )
+  return Promise.resolve()
+    .then(() => notifications.enabled())
+    .then((on) => on === true)
 }
 
 export function openAppNotification(): void {

@@ -259,6 +259,15 @@ describe('phone-only services in a browser', () => {
     expect(platform.request).not.toHaveBeenCalled()
   })
 
+  it('a failed notification check fails instead of reading as off', async () => {
+    useAppServices({ notifications: { enabled: () => Promise.reject(new Error('no service')), openSettings: () => {} } })
+    try {
+      await expect(hasOpenAppNotification()).rejects.toThrow('no service')
+    } finally {
+      useAppServices({ notifications: { enabled: () => Promise.resolve(false), openSettings: () => {} } })
+    }
+  })
+
   it('an installed push service registers its client id only for a signed-in user', async () => {
     const register = vi.fn(async () => {})
     useAppServices({ push: { clientId: async () => 'cid-1', register } })
