@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import AppHost from './AppHost.vue'
@@ -42,7 +42,15 @@ function setHidden(hidden: boolean) {
   document.dispatchEvent(new Event('visibilitychange'))
 }
 
+/** Mounting lets one frame pass before the first page is built. */
+async function started() {
+  await new Promise((r) => setTimeout(r, 0))
+  await flushPromises()
+}
+
 beforeEach(() => {
+  // the host lets the shell paint one frame before it builds the first page
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => (cb(0), 0))
   log.length = 0
   __resetRouterForTests(loaders)
   registerRoutes([
@@ -74,7 +82,7 @@ afterEach(() => {
 describe('app lifecycle', () => {
   it('launch, show, ready in order; hide/show follow visibility, with the top page; exit on pagehide', async () => {
     const w = mount(Root, { attachTo: document.body })
-    await flushPromises()
+    await started()
     expect(log).toEqual(['app:launch:pages/index/index', 'app:show', 'index/index:show', 'app:ready'])
     log.length = 0
     setHidden(true)
@@ -95,7 +103,7 @@ describe('tab bar', () => {
       void navigateTo('/pages/sell/index')
     })
     const w = mount(Root, { attachTo: document.body })
-    await flushPromises()
+    await started()
     expect(w.findAll('[data-tab-index]')).toHaveLength(4)
     expect(w.find('[data-tab-index="0"]').classes()).toContain('is-active')
 
@@ -123,7 +131,7 @@ describe('tab bar', () => {
 
   it('draws the system bar with the route title and colours only where the route asks for it', async () => {
     const w = mount(Root, { attachTo: document.body })
-    await flushPromises()
+    await started()
     expect(w.find('[data-system-bar]').exists()).toBe(false)
     await navigateTo('/pages/index/onlineService')
     await flushPromises()

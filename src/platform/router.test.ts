@@ -65,10 +65,14 @@ let host: VueWrapper | null = null
 async function boot(hash = '') {
   window.history.replaceState(null, '', `/${hash}`)
   host = mount(AppHost, { attachTo: document.body })
+  // one frame passes before the first page is built
+  await new Promise((r) => setTimeout(r, 0))
   await flushPromises()
 }
 
 beforeEach(() => {
+  // the host lets the shell paint one frame before it builds the first page
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => (cb(0), 0))
   log = []
   mounts = {}
   receivedProps = {}

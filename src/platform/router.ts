@@ -33,7 +33,8 @@ export interface PageEntry {
 
 type PageLoader = () => Promise<unknown>
 
-const globbedPages: Record<string, PageLoader> = import.meta.glob('../pages/**/*.vue')
+// An area's components are parts of its pages, not routes: left out, they share their page's chunk.
+const globbedPages: Record<string, PageLoader> = import.meta.glob(['../pages/**/*.vue', '!../pages/**/components/**'])
 let pageLoaders: Record<string, PageLoader> = globbedPages
 
 let routeList: RouteDef[] = []
