@@ -20,6 +20,8 @@ const h = vi.hoisted(() => {
 })
 
 vi.mock('@/platform', () => ({
+  // the shell's first frame has no meaning here: start-up work runs at once
+  afterFirstFrame: (cb: () => void) => cb(),
   onAppLaunch: h.on('launch'),
   onAppShow: h.on('show'),
   onAppHide: h.on('hide'),

@@ -1,4 +1,5 @@
 import {
+  afterFirstFrame,
   clipboard,
   connectSocket,
   getDeviceProfile,
@@ -65,12 +66,13 @@ export function startAppRoot(): void {
   })
 
   // The toolkit is bound to the store when it loads, so pages read live values from the start.
-  loadSystemConfig({
+  // The request goes out after the first frame, still ahead of the first show's.
+  afterFirstFrame(() => loadSystemConfig({
     get: (path) => appToolkit.get(path),
     setSystem: (data) => store.commit('setSystem', data),
     setLoaded: () => store.commit('systemLoaded'),
     onLoaded: () => socket.connect(),
-  })
+  }))
 
   // Synchronous: on sign-out the unbind leaves before the token is cleared.
   store.watch(

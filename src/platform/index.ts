@@ -40,6 +40,7 @@ export {
   onAppHide,
   onAppReady,
   onAppExit,
+  afterFirstFrame,
 } from './page'
 export type { PageContext, PageQuery, PageScrollEvent, PageScrollInfo, AppLaunchOptions } from './page'
 

@@ -250,3 +250,15 @@ export function emitAppReady(): void {
 export function emitAppExit(): void {
   runHooks(appHooks.exit)
 }
+
+/**
+ * Runs `cb` once the screen has had its first frame (at once while hidden or without frames). Start-up
+ * work that need not be on that frame (requests, building the first page) waits for it.
+ */
+export function afterFirstFrame(cb: () => void): void {
+  if (document.hidden || typeof requestAnimationFrame !== 'function') {
+    cb()
+    return
+  }
+  requestAnimationFrame(() => setTimeout(cb, 0))
+}
