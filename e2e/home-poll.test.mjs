@@ -4,8 +4,9 @@ import { APP_URL, appTest, mock, sleep, storageFormat, waitFor } from './harness
 import { onApi, quietHome } from './home-support.mjs'
 
 const userCalls = () => mock.requests({ method: 'GET', path: 'user' })
-const badge = (page) => page.locator('[data-tab-index="2"] [data-badge]')
-const badgeText = async (page) => ((await badge(page).count()) ? (await badge(page).textContent()).trim() : '')
+// Read in one step: the badge may go between a count and a read, and a locator would then wait for it.
+const badgeText = (page) =>
+  page.evaluate(() => document.querySelector('[data-tab-index="2"] [data-badge]')?.textContent?.trim() ?? '')
 
 /**
  * Starts the app again under a clock the test moves. The first launch is left completely before
