@@ -9,7 +9,8 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
-import { CHROMIUM_ARGS, HOST, ROOT, SEED_PATH, VITE, findChromium, startMock, startStatic } from '../e2e/stack.mjs'
+import { throttledPage } from './session.mjs'
+import { CHROMIUM_ARGS, HOST, ROOT, VITE, findChromium, startMock, startStatic } from '../e2e/stack.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS || 5)
 const OUT = path.join(ROOT, 'bench/.out')
@@ -66,14 +67,10 @@ function tapToPaint(page, tapSelector, doneSelector) {
 }
 
 async function session(browser, appUrl, hash) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
-  const page = await context.newPage()
-  await page.goto(new URL(SEED_PATH, appUrl).href)
   // the activity popup of the day counts as shown, so nothing covers the pages
-  await page.evaluate((now) => localStorage.setItem('activity_popup_fission_2024_last_show', JSON.stringify({ v: now })), Date.now())
-  const cdp = await context.newCDPSession(page)
+  const seed = { activity_popup_fission_2024_last_show: Date.now() }
+  const { context, page, cdp } = await throttledPage(browser, appUrl, { seed, locale: 'zh-CN' })
   await cdp.send('Performance.enable')
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.goto(appUrl + hash)
   return { context, page, cdp }
 }

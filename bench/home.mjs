@@ -8,7 +8,8 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
-import { CHROMIUM_ARGS, HOST, ROOT, SEED_PATH, VITE, findChromium, startMock, startStatic } from '../e2e/stack.mjs'
+import { throttledPage } from './session.mjs'
+import { CHROMIUM_ARGS, HOST, ROOT, VITE, findChromium, startMock, startStatic } from '../e2e/stack.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS || 5)
 const OUT = path.join(ROOT, 'bench/.out')
@@ -45,17 +46,7 @@ const PAINT_PROBE = (selector) => {
 }
 
 async function paintTime(browser, url, selector, seed) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  const page = await context.newPage()
-  if (seed) {
-    await page.goto(new URL(SEED_PATH, url).href)
-    await page.evaluate((entries) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify({ v }))
-    }, seed)
-  }
-  await context.addInitScript(PAINT_PROBE, selector)
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const { context, page } = await throttledPage(browser, url, { seed, initScript: PAINT_PROBE, initArg: selector })
   await page.goto(url, { waitUntil: 'commit' })
   await page.waitForFunction(() => typeof window.__paintedAt === 'number', null, { timeout: 60000 })
   const ms = await page.evaluate(() => window.__paintedAt)

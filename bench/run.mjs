@@ -12,7 +12,8 @@ import { chromium } from 'playwright-core'
 import { runGoodsBench } from './goods.mjs'
 import { runHomeBench } from './home.mjs'
 import { runListsBench } from './lists.mjs'
-import { CHROMIUM_ARGS, ROOT, SEED_PATH, VITE, ensureBuild, findChromium, startMock, startStatic } from '../e2e/stack.mjs'
+import { throttledPage } from './session.mjs'
+import { CHROMIUM_ARGS, ROOT, VITE, ensureBuild, findChromium, startMock, startStatic } from '../e2e/stack.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS || 5)
 const CYCLES = 20
@@ -49,17 +50,7 @@ const PAINT_PROBE = (selector) => {
 }
 
 async function load(browser, url, { seed } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  const page = await context.newPage()
-  if (seed) {
-    await page.goto(new URL(SEED_PATH, url).href)
-    await page.evaluate((entries) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify({ v }))
-    }, seed)
-  }
-  await context.addInitScript(PAINT_PROBE, TABBAR)
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const { context, page, cdp } = await throttledPage(browser, url, { seed, initScript: PAINT_PROBE, initArg: TABBAR })
   await page.goto(url, { waitUntil: 'commit' })
   await page.waitForFunction(() => typeof window.__tabbarPaintedAt === 'number', null, { timeout: 60000 })
   const { paintedAt, assets } = await page.evaluate(() => ({

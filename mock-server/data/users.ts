@@ -49,6 +49,32 @@ export interface FixtureUser {
   message: MessageSummary
 }
 
+/** A fresh account: nothing verified, bound or paid in. */
+export function blankUser(id: number, mobile: string, nickname: string, createTime: number): CurrentUser {
+  return {
+    id,
+    user_nickname: nickname,
+    avatar: file('avatar/1002.svg'),
+    mobile,
+    qq: '',
+    wechat: '',
+    validated: 0,
+    vcc: null,
+    vbank: 0,
+    age: 0,
+    birthDate: '',
+    money: '0.00',
+    money_lock: '0.00',
+    free_withdrawal_amount: '0.00',
+    alipay: '',
+    name: '',
+    user_type: 0,
+    is_push: 1,
+    create_time: createTime,
+    is_internal_user: 0,
+  }
+}
+
 const DAY = 86400
 const NOW = Math.floor(Date.UTC(2025, 5, 1, 4) / 1000)
 
@@ -107,28 +133,7 @@ export const users: FixtureUser[] = [
     key: 'unverified',
     token: 'mock-3b8e6d1f0c2a4975b4e7f9a1c6d8e2b5',
     password: 'lanqi123',
-    user: {
-      id: 1002,
-      user_nickname: '新来的旅人',
-      avatar: file('avatar/1002.svg'),
-      mobile: '13800001002',
-      qq: '',
-      wechat: '',
-      validated: 0,
-      vcc: null,
-      vbank: 0,
-      age: 0,
-      birthDate: '',
-      money: '0.00',
-      money_lock: '0.00',
-      free_withdrawal_amount: '0.00',
-      alipay: '',
-      name: '',
-      user_type: 0,
-      is_push: 1,
-      create_time: NOW - 2 * DAY,
-      is_internal_user: 0,
-    },
+    user: blankUser(1002, '13800001002', '新来的旅人', NOW - 2 * DAY),
     message: { unreadCount: 0, unreadSystemNoticeCount: 1, unreadAdminNoticeCount: 0, chatSessionList: [] },
   },
   {

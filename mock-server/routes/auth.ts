@@ -1,7 +1,6 @@
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import type { Db } from '../data/index.ts'
-import { file } from '../data/files.ts'
-import type { CurrentUser, FixtureUser } from '../data/users.ts'
+import { blankUser, type FixtureUser } from '../data/users.ts'
 import { fail, needLogin, ok, text } from '../reply.ts'
 import type { Router } from '../router.ts'
 
@@ -66,28 +65,7 @@ function byMobile(db: Db, mobile: string): FixtureUser | undefined {
 
 function newUser(db: Db, mobile: string): FixtureUser {
   const id = Math.max(1000, ...db.users.map((u) => u.user.id)) + 1
-  const user: CurrentUser = {
-    id,
-    user_nickname: `岚栖用户${mobile.slice(-4)}`,
-    avatar: file('avatar/1002.svg'),
-    mobile,
-    qq: '',
-    wechat: '',
-    validated: 0,
-    vcc: null,
-    vbank: 0,
-    age: 0,
-    birthDate: '',
-    money: '0.00',
-    money_lock: '0.00',
-    free_withdrawal_amount: '0.00',
-    alipay: '',
-    name: '',
-    user_type: 0,
-    is_push: 1,
-    create_time: Math.floor(Date.now() / 1000),
-    is_internal_user: 0,
-  }
+  const user = blankUser(id, mobile, `岚栖用户${mobile.slice(-4)}`, Math.floor(Date.now() / 1000))
   const fixture: FixtureUser = {
     key: `mobile-${mobile}`,
     token: '',
