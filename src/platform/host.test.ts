@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import AppHost from './AppHost.vue'
 import { __resetRouterForTests, getCurrentPages, navigateTo, registerRoutes } from './router'
 import { onAppExit, onAppHide, onAppLaunch, onAppReady, onAppShow, onHide, onShow } from './page'
+import { showToast } from './overlay'
 import { configureTabBar, onTabBarMidButtonTap, removeTabBarBadge, setTabBarBadge, tabBarState } from './tabbar'
 
 const log: string[] = []
@@ -91,6 +92,29 @@ describe('app lifecycle', () => {
     await flushPromises()
     window.dispatchEvent(new Event('pagehide'))
     expect(log).toEqual(['app:hide', 'index/index:hide', 'app:show', 'index/index:show', 'app:exit'])
+    w.unmount()
+  })
+
+  it('draws only the shell on the first frame; launch, overlays and the first page follow once it is on screen', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    const nextFrame = async () => {
+      for (const cb of frames.splice(0)) cb(0)
+      await new Promise((r) => setTimeout(r, 0))
+      await flushPromises()
+    }
+    const w = mount(Root, { attachTo: document.body })
+    showToast('启动中')
+    await flushPromises()
+    expect(w.findAll('[data-tab-index]')).toHaveLength(4)
+    expect(log).toEqual([])
+    await nextFrame()
+    // the first frame is being drawn: nothing may run in its way yet
+    expect(log).toEqual([])
+    expect(document.querySelector('[data-overlay="toast"]')).toBeNull()
+    await nextFrame()
+    await vi.waitFor(() => expect(document.querySelector('[data-overlay="toast"]')?.textContent).toContain('启动中'))
+    expect(log).toEqual(['app:launch:pages/index/index', 'app:show', 'index/index:show', 'app:ready'])
     w.unmount()
   })
 })

@@ -252,13 +252,14 @@ export function emitAppExit(): void {
 }
 
 /**
- * Runs `cb` once the screen has had its first frame (at once while hidden or without frames). Start-up
- * work that need not be on that frame (requests, building the first page) waits for it.
+ * Runs `cb` once the screen has shown its first frame (at once while hidden or without frames): the
+ * second frame's start means the first one is on screen. Start-up work that need not be on that frame
+ * (requests, building the first page) waits for it, so a long task cannot hold the frame back.
  */
 export function afterFirstFrame(cb: () => void): void {
   if (document.hidden || typeof requestAnimationFrame !== 'function') {
     cb()
     return
   }
-  requestAnimationFrame(() => setTimeout(cb, 0))
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(cb, 0)))
 }
