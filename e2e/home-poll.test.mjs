@@ -30,6 +30,19 @@ async function nextPoll(page, expectedCalls) {
   await sleep(300)
 }
 
+/** Each GET "user" of the restarted app answers the next of `counts` as its unread count (the last one stays). */
+async function answerUnreadCounts(page, counts) {
+  let n = 0
+  await onApi(page, 'user', {
+    answer: async (route) => {
+      const reply = await (await route.fetch()).json()
+      reply.data.message.unreadCount = counts[Math.min(n++, counts.length - 1)]
+      return reply
+    },
+  })
+  await underTestClock(page, () => (n = 0))
+}
+
 describe('home user poll and chat badge', () => {
   appTest('signed out, no GET "user" is sent', async ({ open }) => {
     const app = await open({ storage: quietHome() })
@@ -45,15 +58,7 @@ describe('home user poll and chat badge', () => {
     const counts = [0, 7, 99, 100, 250, 0]
     const app = await open({ user: 'adult', storage: quietHome() })
     const { page } = app
-    let n = 0
-    await onApi(page, 'user', {
-      answer: async (route) => {
-        const reply = await (await route.fetch()).json()
-        reply.data.message.unreadCount = counts[Math.min(n++, counts.length - 1)]
-        return reply
-      },
-    })
-    await underTestClock(page, () => (n = 0))
+    await answerUnreadCounts(page, counts)
     const before = 0
     await waitFor(async () => (await userCalls()).length === 1, { message: 'the first poll' })
     await sleep(300)
@@ -71,15 +76,7 @@ describe('home user poll and chat badge', () => {
     const counts = [7, 42, 42]
     const app = await open({ user: 'adult', storage: quietHome() })
     const { page } = app
-    let n = 0
-    await onApi(page, 'user', {
-      answer: async (route) => {
-        const reply = await (await route.fetch()).json()
-        reply.data.message.unreadCount = counts[Math.min(n++, counts.length - 1)]
-        return reply
-      },
-    })
-    await underTestClock(page, () => (n = 0))
+    await answerUnreadCounts(page, counts)
     const before = 0
     await waitFor(async () => (await badgeText(page)) === '7', { message: 'badge 7' })
     await page.locator('[data-index-goods] .goods-list__card').first().click()

@@ -1,1 +1,2 @@
 export { default } from './goodsList.vue'
+export { default as goodsListSkeleton } from './goodsListSkeleton.vue'

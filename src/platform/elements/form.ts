@@ -19,6 +19,11 @@ export interface FormFailure {
   errorMessage: string
 }
 
+/** The message of the first failing row, from what a rejected `validate()` gave. */
+export function firstFailureMessage(failed: unknown): string | undefined {
+  return Array.isArray(failed) ? (failed[0] as FormFailure | undefined)?.errorMessage : undefined
+}
+
 export interface FormRow {
   el(): Element | null
   path(): FieldPath | undefined

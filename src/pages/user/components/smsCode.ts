@@ -6,6 +6,14 @@ export const CODE_SENDING = '发送中...'
 export const DEMO_CODE_PREFIX = '演示插件，您的验证码：'
 export const COUNTDOWN_FROM = 60
 
+/** Keeps the typed field to its first `max` digits (mobile number, code) and gives its value. */
+export function keepDigits(e: Event, max: number): string {
+  const el = e.target as HTMLInputElement
+  const v = el.value.replace(/\D+/g, '').slice(0, max)
+  if (v !== el.value) el.value = v
+  return v
+}
+
 /**
  * The SMS code control: free while it reads "获取验证码"; after a send that the back end accepted it
  * counts 60 … 1 before "秒后重新获取" and is free again. A demonstration back end puts the code into
