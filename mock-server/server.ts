@@ -39,7 +39,7 @@ export async function createMockServer(options: MockOptions = {}): Promise<MockS
   const host = options.host ?? '127.0.0.1'
   const log = options.quiet ? () => {} : (line: string) => console.log(line)
   const router = new Router()
-  registerAll(router)
+  await registerAll(router)
   const control = new ControlState()
   let db = createDb()
   const push = new PushHub(

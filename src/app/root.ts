@@ -44,7 +44,7 @@ export function startAppRoot(): void {
   const socket = createChatSocket({
     connect: connectSocket,
     post: (path, body) => appToolkit.post(path, body),
-    emit: (event, payload) => appToolkit.emit(event, payload),
+    emit: (event, payload) => appToolkit.emit(event, payload as never),
     sound: () => appToolkit.sound(),
     topRoute,
     chatConfig: () => store.state.system?.chat,

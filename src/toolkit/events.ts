@@ -43,3 +43,19 @@ export function createEmitter(): Emitter & { emit(event: string, payload?: unkno
     },
   }
 }
+
+/**
+ * Payloads of the app's events. Raised by the app root from push frames and by pages; a new event
+ * is added here first. The push payloads are the back end's records, read with the api readers.
+ */
+export interface AppEvents {
+  refreshSessionList: undefined
+  refreshSessionInfo: undefined
+  refreshGoodsOrder: undefined
+  /** A chat message record from the push channel. */
+  newMessage: unknown
+  /** The frame's `data`: `id` is the message to drop. */
+  removeMessageData: unknown
+}
+
+export type AppEventName = keyof AppEvents & string

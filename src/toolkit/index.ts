@@ -17,7 +17,8 @@ import type { SystemConfig } from '@/store/system'
 import type { ActivityConfig, CurrentUser } from '@/store/types'
 import { getConfig } from './config'
 import { device } from './device'
-import { createEmitter, type Emitter } from './events'
+import { appEmitter, emitAppEvent } from './bus'
+import type { Emitter } from './events'
 import * as native from './native'
 import * as nav from './nav'
 import * as notice from './notice'
@@ -25,13 +26,9 @@ import * as api from './request'
 import type { DeviceType, UserId } from './types'
 import * as utils from './utils'
 
-const bus = createEmitter()
+const emitter: Emitter = appEmitter
 
-const emitter: Emitter = { on: bus.on, off: bus.off }
-
-function emit(event: string, payload?: unknown): void {
-  bus.emit(event, payload)
-}
+const emit = emitAppEvent
 
 /**
  * Local storage, synchronous and kept across launches: (key) reads the value with its stored type
@@ -246,5 +243,8 @@ export { flag, goodsImageNum, systemFlag, systemValue, systemList, SYSTEM_DEFAUL
 export { useAppServices, type NotificationService, type PushService } from './native'
 export { Refusal, QuietPromise } from './quiet'
 export { UploadError } from './request'
+export { useSubmit, NO_REPLY_TEXT, type Submit, type SubmitOptions } from './useSubmit'
+export { useAppEvent } from './useAppEvent'
+export type { AppEvents, AppEventName } from './events'
 export type { AppConfig } from './config'
 export type * from './types'
