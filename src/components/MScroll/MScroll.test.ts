@@ -171,7 +171,8 @@ describe('MScroll failures', () => {
     await flushPromises()
     const err = l.wrapper.emitted('error')![0][0] as Error
     expect(err.message).toBe(message)
-    expect(l.slot().loading).toBe(false)
+    // the failed first page shows the error block in place of the rows
+    expect(l.wrapper.find('[data-list-error]').exists()).toBe(true)
     await l.pull()
     expect(standIn.pages()).toEqual([1, 1])
     expect(l.rows()).toHaveLength(15)

@@ -87,7 +87,7 @@ describe('iScroll failures end the load', () => {
     standIn.next(answer)
     const l = mountList()
     await flushPromises()
-    expect(l.slot().loading).toBe(false)
+    expect(l.wrapper.find('[data-list-error]').exists()).toBe(true)
     expect(l.wrapper.find('.refresher').exists()).toBe(false)
     await l.pull()
     expect(standIn.pages()).toEqual([1, 1])
