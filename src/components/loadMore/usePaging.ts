@@ -1,6 +1,6 @@
 import { getCurrentInstance, onBeforeUnmount, reactive } from 'vue'
 import { appToolkit } from '@/toolkit'
-import { isOk, isRecord, num, optNum, readListData, type ListData } from '@/api'
+import { isOk, isRecord, num, optNum, readListData, type ListData, type PostPath } from '@/api'
 import { isListEnd, replaceRun, stampRows, type Row } from './paging'
 
 /**
@@ -61,12 +61,13 @@ export interface PagingOptions {
   onUpdated?: (data: Record<string, unknown>, page: number) => void
 }
 
-type LoosePost = (path: string, body: Record<string, unknown>) => unknown
-
-/** The route's reply as a promise, also when posting throws before it has one. */
+/**
+ * The route's reply as a promise, also when posting throws before it has one. A list names its
+ * route by a page's prop, so this is where the route text becomes a table path.
+ */
 function postList(route: string, body: Record<string, unknown>): Promise<unknown> {
   try {
-    return Promise.resolve((appToolkit.post as unknown as LoosePost)(route, body))
+    return Promise.resolve(appToolkit.post(route as PostPath, body))
   } catch (e) {
     return Promise.reject(e)
   }
