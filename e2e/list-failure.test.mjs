@@ -23,6 +23,7 @@ describe('lists: a failed first page', () => {
       assert.equal(await on.getByText('暂无商品').count(), 0)
       if (name === 'a refusal') {
         mkdirSync(OUT_DIR, { recursive: true })
+        await app.page.evaluate(() => document.fonts.ready)
         await app.page.screenshot({ path: path.join(OUT_DIR, 'goods-list-failure.png') })
       }
       await failure.getByRole('button', { name: '重试' }).click()
