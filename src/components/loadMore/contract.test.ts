@@ -131,6 +131,19 @@ describe.each(faces)('$name keeps the list contract', (face) => {
     expect(footRetry(l).exists()).toBe(false)
   })
 
+  it('a later page that keeps failing is asked once more by scrolling, then only by its retry', async () => {
+    const l = open()
+    await flushPromises()
+    standIn.next(refusal, refusal, refusal)
+    for (let i = 0; i < 4; i++) await l.lower()
+    expect(standIn.pages()).toEqual([1, 2, 2])
+    await footRetry(l).trigger('click')
+    await flushPromises()
+    expect(standIn.pages()).toEqual([1, 2, 2, 2])
+    await l.lower()
+    expect(standIn.pages()).toEqual([1, 2, 2, 2, 2])
+  })
+
   it('an overtaken reply is dropped: a refresh during a load-more wins, whatever answers last', async () => {
     const l = open()
     await flushPromises()

@@ -115,6 +115,9 @@ export function usePaging(o: PagingOptions) {
   // that belongs to a list that no longer exists.
   let gen = 0
   let failedPage = 0
+  // The widget asks again at every move at the bottom; against a server that keeps failing that
+  // would be a request per scroll frame, so it gets one second try and then waits for a retry.
+  let secondTry = false
   let timer: ReturnType<typeof setTimeout> | undefined
 
   function stopTimer() {
@@ -166,6 +169,7 @@ export function usePaging(o: PagingOptions) {
     state.total = num(list.total)
     state.firstLoaded = true
     failedPage = 0
+    secondTry = false
   }
 
   function arrive(id: number, page: number, reply: unknown) {
@@ -208,6 +212,7 @@ export function usePaging(o: PagingOptions) {
 
   /** Loads page 1, keeping the rows until it arrives; a plain start also forgets `firstLoaded`. */
   function start(status: 'loading' | 'refreshing' = 'loading') {
+    secondTry = false
     if (status === 'loading') state.firstLoaded = false
     ask(1, status)
   }
@@ -219,6 +224,7 @@ export function usePaging(o: PagingOptions) {
     state.total = 0
     state.firstLoaded = false
     failedPage = 0
+    secondTry = false
   }
 
   /** Empties the list and loads page 1. */
@@ -232,7 +238,8 @@ export function usePaging(o: PagingOptions) {
     if (busy() || state.status === 'ended') return false
     if (state.status === 'error') {
       // A list that never got a page waits for its retry or a pull.
-      if (!state.listData.data.length) return false
+      if (!state.listData.data.length || secondTry) return false
+      secondTry = true
       ask(failedPage, 'loading')
       return true
     }
@@ -243,6 +250,7 @@ export function usePaging(o: PagingOptions) {
   /** Asks again for the page that failed. */
   function retry() {
     if (state.status !== 'error') return
+    secondTry = false
     ask(failedPage || 1, 'loading')
   }
 
