@@ -6,7 +6,7 @@ import { createMockServer, type MockServer } from './server.ts'
 let mock: MockServer
 
 beforeAll(async () => {
-  mock = await createMockServer({ port: 0, wsPort: 0, quiet: true })
+  mock = await createMockServer({ port: 0, wsPort: 0, quiet: true, control: true })
 })
 afterAll(() => mock.close())
 beforeEach(() => mock.reset())
@@ -59,6 +59,8 @@ describe('push channel', () => {
     expect(ia.type).toBe('init')
     expect(ia.clientId).toMatch(/^[0-9a-f]{20}$/)
     expect(ib.clientId).not.toBe(ia.clientId)
+    // nothing shared to count on: no fixed host part, no running number
+    expect(ib.clientId.slice(0, 12)).not.toBe(ia.clientId.slice(0, 12))
     a.ws.close()
     b.ws.close()
   })
@@ -100,6 +102,21 @@ describe('push channel', () => {
     expect(JSON.parse(await c.next())).toEqual({ type: 'refreshGoodsOrder' })
     c.ws.close()
     await until(() => !(clientId in mock.db.chatBindings))
+  })
+
+  it('refuses another user a connection that is bound, until its owner lets it go', async () => {
+    const c = await connect()
+    const { clientId } = JSON.parse(await c.next())
+    const [adult, seller] = ['adult', 'seller'].map((k) => mock.db.users.find((u) => u.key === k)!)
+    expect((await post('api/chat/Index/bind', { clientId }, adult.token)).code).toBe(1)
+    expect(await post('api/chat/Index/bind', { clientId }, seller.token)).toMatchObject({ code: 0, msg: '无权绑定该连接' })
+    expect(mock.db.chatBindings).toEqual({ [clientId]: adult.user.id })
+    expect(mock.push.sendToUser(seller.user.id, { type: 'refreshGoodsOrder' })).toBe(0)
+    expect((await post('api/chat/Index/bind', { clientId }, adult.token)).code).toBe(1)
+    await post('api/chat/Index/unbind', { clientId, userId: adult.user.id }, adult.token)
+    expect((await post('api/chat/Index/bind', { clientId }, seller.token)).code).toBe(1)
+    expect(mock.db.chatBindings).toEqual({ [clientId]: seller.user.id })
+    c.ws.close()
   })
 
   it('unbind releases the own connection', async () => {
