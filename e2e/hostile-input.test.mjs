@@ -53,6 +53,7 @@ describe('a server message of 1 MB', () => {
     const shown = app.page.locator('[data-overlay="toast"] .lq-toast__text')
     await shown.waitFor()
     const text = await shown.textContent()
+    assert.ok(text.length <= 201, `a notice of ${text.length} characters`)
     assert.equal(text, huge.slice(0, 200) + '…')
     await app.page.screenshot({ path: path.join(OUT_DIR, 'long-notice-390x844.png') })
     // one animation frame comes round at once: nothing is laying out a megabyte of text
