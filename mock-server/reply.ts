@@ -1,3 +1,4 @@
+import { text } from '../src/api/index.ts'
 import type { CurrentUser } from './data/users.ts'
 import type { ApiReply, HandlerContext } from './types.ts'
 
@@ -15,12 +16,8 @@ export function needLogin(): ApiReply<null> {
   return { code: NOT_LOGGED_IN, msg: '用户未登录', data: null }
 }
 
-/** Reads a body or query field as text ('' for missing values and objects). */
-export function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v)
-  return ''
-}
+// Body and query fields are read like replies: text of strings, numbers and booleans, '' otherwise.
+export { text }
 
 /** Reads a body or query field as an integer (NaN when it is not one). */
 export function int(v: unknown): number {

@@ -1,5 +1,7 @@
 // Two demonstration list routes, one per reply shape, for the paged-list components and their bench.
-// Kept free of imports so the list logic can also be driven in-process by component tests.
+// Imports only the reply readers, so the list logic can also be driven in-process by component tests.
+
+import { num } from '../../src/api/read'
 
 type Body = Record<string, unknown>
 type Handler = (ctx: { body: Body; query: Body }) => unknown
@@ -44,10 +46,7 @@ function row(i: number): DemoRow {
 
 const ALL: DemoRow[] = Array.from({ length: DEMO_LIST_TOTAL }, (_, i) => row(i))
 
-function int(v: unknown): number {
-  const n = Math.trunc(Number(v))
-  return Number.isFinite(n) ? n : 0
-}
+const int = (v: unknown): number => Math.trunc(num(v))
 
 function filtered(body: Body): DemoRow[] {
   const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : ''

@@ -1,5 +1,6 @@
 import type { Db } from '../data/index.ts'
 import type { GameRecord, GoodsTypeRecord } from '../data/games.ts'
+import { num } from '../../src/api/index.ts'
 import { ok, text } from '../reply.ts'
 import type { Router } from '../router.ts'
 
@@ -17,11 +18,6 @@ export function publicType(t: GoodsTypeRecord) {
 
 export function typesOf(db: Db, gameId: number): GoodsTypeRecord[] {
   return db.goodsTypes.filter((t) => t.game_id === gameId)
-}
-
-function num(v: unknown): number {
-  const n = Number(text(v))
-  return Number.isFinite(n) ? n : 0
 }
 
 export function register(r: Router): void {

@@ -1,17 +1,12 @@
 import type { Db } from '../data/index.ts'
 import type { FilterField, FilterOption, GoodsTypeRecord, TreeNode } from '../data/games.ts'
 import { FIXTURE_NOW, purchaseHistoryGameIds, type GoodsRecord } from '../data/goods.ts'
+import { isRecord, num } from '../../src/api/index.ts'
 import { ok, text } from '../reply.ts'
 import type { Router } from '../router.ts'
 
 type Rec = Record<string, unknown>
 
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
-
-function num(v: unknown): number {
-  const n = Number(typeof v === 'number' ? v : text(v))
-  return Number.isFinite(n) ? n : 0
-}
 
 /** The node and everything below it, when the node lies in one of the game trees. */
 function nodeIds(db: Db, id: number): Set<number> | null {
@@ -110,7 +105,7 @@ export function filterGoods(db: Db, body: Rec): GoodsRecord[] {
   const type = num(body.type)
   const gameId = num(body.game_id)
   const keyword = text(body.keyword).trim()
-  const price = Array.isArray(body.price) ? body.price.map(num) : [0, 0]
+  const price = Array.isArray(body.price) ? body.price.map((v) => num(v)) : [0, 0]
   const [min, max] = [price[0] ?? 0, price[1] ?? 0]
   const filters = isRecord(body.filters) ? body.filters : {}
   const typeRecord = db.goodsTypes.find((t) => t.id === type)
