@@ -4,10 +4,12 @@
 import { num } from '../../src/api/read'
 
 type Body = Record<string, unknown>
-type Handler = (ctx: { body: Body; query: Body }) => unknown
+type Handler = (ctx: { body: Body; query: Body }) => { code: number; msg: string; data: unknown }
 interface RouteTable {
-  get(path: string, handler: Handler): void
-  post(path: string, handler: Handler): void
+  untyped: {
+    get(path: string, handler: Handler): void
+    post(path: string, handler: Handler): void
+  }
 }
 
 export interface DemoRow {
@@ -96,14 +98,14 @@ export function paginationReply(body: Body) {
   }
 }
 
-export const DEMO_LIST_ROUTES: Record<string, (body: Body) => unknown> = {
+export const DEMO_LIST_ROUTES: Record<string, (body: Body) => ReturnType<Handler>> = {
   'demo/List/listData': listDataReply,
   'demo/List/pagination': paginationReply,
 }
 
 export function register(r: RouteTable): void {
   for (const [path, reply] of Object.entries(DEMO_LIST_ROUTES)) {
-    r.post(path, ({ body }) => reply(body || {}))
-    r.get(path, ({ query }) => reply(query || {}))
+    r.untyped.post(path, ({ body }) => reply(body || {}))
+    r.untyped.get(path, ({ query }) => reply(query || {}))
   }
 }

@@ -1,12 +1,12 @@
 import type { Db } from '../data/index.ts'
 import type { GameRecord, GoodsTypeRecord } from '../data/games.ts'
-import { num } from '../../src/api/index.ts'
+import { num, type Game } from '../../src/api/index.ts'
 import { ok, text } from '../reply.ts'
 import type { Router } from '../router.ts'
 
 /** The game record as the pickers get it: no internal fields. */
-export function publicGame(g: GameRecord) {
-  const out: Record<string, unknown> = { id: g.id, name: g.name, thumb: g.thumb, icon: g.icon }
+export function publicGame(g: GameRecord): Game {
+  const out: Game = { id: g.id, name: g.name, thumb: g.thumb, icon: g.icon }
   if (g.type !== undefined) out.type = g.type
   return out
 }
