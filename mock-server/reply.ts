@@ -32,25 +32,4 @@ export function authed<T>(
   return (ctx) => (ctx.user ? handler(ctx as HandlerContext & { user: CurrentUser }) : needLogin())
 }
 
-export type PageShape = 'listData' | 'pagination'
-
-/**
- * One page of `rows` as the back end sends it, by the body's `page` (from 1) and `limit` (default
- * 10): `listData` {data, current_page, last_page, total, per_page} or `list` with `pagination`.
- */
-export function paged<T>(
-  rows: readonly T[],
-  body: Record<string, unknown>,
-  shape: PageShape = 'listData',
-  defaultLimit = 10,
-) {
-  const page = Math.max(1, int(body.page) || 1)
-  const limit = Math.max(1, Math.min(100, int(body.limit) || defaultLimit))
-  const total = rows.length
-  const last = Math.max(1, Math.ceil(total / limit))
-  const data = rows.slice((page - 1) * limit, page * limit)
-  if (shape === 'pagination') {
-    return { list: data, pagination: { total, page, total_pages: last, page_size: limit } }
-  }
-  return { listData: { data, current_page: page, last_page: last, total, per_page: limit } }
-}
+export { paged, type PageShape } from './paged.ts'

@@ -1,8 +1,8 @@
-import type { GoodsRow, HomeGame } from '../../src/api/index.ts'
-import type { GameRecord } from '../data/games.ts'
-import type { GoodsRecord } from '../data/goods.ts'
-import { ok } from '../reply.ts'
-import type { Router } from '../router.ts'
+import type { GoodsRow, HomeGame } from '../../../src/api/index.ts'
+import type { GameRecord } from '../../data/games.ts'
+import { listRow, purchaseHistoryGameIds, type GoodsRecord } from '../../data/goods.ts'
+import { ok } from '../../reply.ts'
+import type { Router } from '../../router.ts'
 
 const STRIP_SIZE = 10
 const ON_SALE = 3
@@ -15,7 +15,9 @@ const CARD_FIELDS: (keyof GoodsRecord)[] = [
 ]
 
 function card(g: GoodsRecord): GoodsRow {
-  return Object.fromEntries(CARD_FIELDS.filter((k) => k in g).map((k) => [k, g[k]])) as GoodsRow
+  const out: Partial<GoodsRecord> = {}
+  for (const k of CARD_FIELDS) if (k in g) (out as Record<string, unknown>)[k] = g[k]
+  return { ...out, id: g.id }
 }
 
 const pick = (g: GameRecord): HomeGame => ({ id: g.id, name: g.name, thumb: g.thumb, icon: g.icon })
@@ -46,5 +48,10 @@ export function register(r: Router): void {
     return ok({ list: list.slice(0, STRIP_SIZE).map(card) })
   })
 
-  r.get('system/Index/update', ({ db }) => ok(db.home.update))
+  r.get('goods/Index/buy', ({ db, user }) => {
+    const history = user
+      ? db.goods.filter((g) => purchaseHistoryGameIds.includes(g.game_id_level_1)).slice(0, 3).map(listRow)
+      : []
+    return ok({ purchaseHistory: history })
+  })
 }
