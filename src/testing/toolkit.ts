@@ -185,9 +185,9 @@ function build() {
   const commit = vi.fn(storeCommit)
 
   const fake = {
-    post: post as typeof post & AppToolkit['post'],
-    get: get as typeof get & AppToolkit['get'],
-    resToast: resToast as typeof resToast & AppToolkit['resToast'],
+    post: post as AppToolkit['post'] & typeof post,
+    get: get as AppToolkit['get'] & typeof get,
+    resToast: resToast as AppToolkit['resToast'] & typeof resToast,
     upload: vi.fn(async (_kind: string): Promise<string> => 'files/upload.png'),
 
     error: vi.fn(note('error')),
@@ -214,7 +214,7 @@ function build() {
     get store(): AppToolkit['store'] {
       throw new Error('the test kit has no store: set `session` and read `commits`')
     },
-    storeCommit: commit as typeof commit & AppToolkit['storeCommit'],
+    storeCommit: commit as AppToolkit['storeCommit'] & typeof commit,
     storeDispatch: vi.fn(async (_name: string, _payload?: unknown) => {}) as AppToolkit['storeDispatch'],
     get system() {
       return session.system as AppToolkit['system']
@@ -233,8 +233,8 @@ function build() {
     },
     getActConfig: vi.fn(async () => session.activityConfig as AppToolkit['activityConfig']),
 
-    storage: vi.fn(storage) as typeof storage & AppToolkit['storage'],
-    emit: emit as typeof emit & AppToolkit['emit'],
+    storage: vi.fn(storage) as AppToolkit['storage'] & typeof storage,
+    emit: emit as AppToolkit['emit'] & typeof emit,
     emitter: appEmitter,
 
     round: utils.round,
@@ -297,7 +297,7 @@ function build() {
   const typed: AppToolkit = fake
   void typed
 
-  const useSubmit = submitRecipe({ error: (text) => fake.error(text), resToast: (reply) => (fake.resToast as AppToolkit['resToast'])(reply) })
+  const useSubmit = submitRecipe({ error: (text) => fake.error(text), resToast: (reply) => fake.resToast(reply) })
 
   /** Everything `@/toolkit` exports, with the fake in place of `appToolkit`. */
   function toolkitModule(): typeof ToolkitModule {
