@@ -1,17 +1,11 @@
 // Two demonstration list routes, one per reply shape, for the paged-list components and their bench.
-// Imports only plain paths, so the list logic can also be driven in-process by component tests.
 
-import { num } from '../../../src/api/read'
-import { paged } from '../../paged'
+import { num } from '../../../src/api/index.ts'
+import { paged } from '../../reply.ts'
+import type { Router } from '../../router.ts'
+import type { ApiReply } from '../../types.ts'
 
 type Body = Record<string, unknown>
-type Handler = (ctx: { body: Body; query: Body }) => { code: number; msg: string; data: unknown }
-interface RouteTable {
-  untyped: {
-    get(path: string, handler: Handler): void
-    post(path: string, handler: Handler): void
-  }
-}
 
 export interface DemoRow {
   id: number
@@ -75,12 +69,13 @@ export function paginationReply(body: Body) {
   return { code: 1, msg: '', data: { ...page, list: page.list.map(copy) } }
 }
 
-export const DEMO_LIST_ROUTES: Record<string, (body: Body) => ReturnType<Handler>> = {
+// The app calls no demo route, so they are registered outside the endpoint tables.
+export const DEMO_LIST_ROUTES: Record<string, (body: Body) => ApiReply> = {
   'demo/List/listData': listDataReply,
   'demo/List/pagination': paginationReply,
 }
 
-export function register(r: RouteTable): void {
+export function register(r: Router): void {
   for (const [path, reply] of Object.entries(DEMO_LIST_ROUTES)) {
     r.untyped.post(path, ({ body }) => reply(body || {}))
     r.untyped.get(path, ({ query }) => reply(query || {}))

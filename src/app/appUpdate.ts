@@ -2,12 +2,10 @@
 // the package with progress, check it and hand it to the system installer, with the browser as the
 // way out at every failure. Each page that offers an update (the home page's automatic check, the
 // settings page's "检查更新") builds its own controller with `createAppUpdate` and places the popup.
-import { record, text } from '@/api'
 import { reactive, readonly } from 'vue'
+import { isOk, record, text } from '@/api'
 import { appRuntime, getSystemInfo, localFiles, packageInstaller, showModal, showToast } from '@/platform'
-import { store } from '@/store'
-import { appToolkit } from './index'
-import { isOk } from './utils'
+import { appToolkit } from '@/toolkit'
 
 export const UPDATE_PATH = 'system/Index/update'
 export const DOWNLOAD_TIMEOUT = 300000
@@ -146,7 +144,7 @@ export function createAppUpdate(options: { entry: UpdateEntry }) {
   let starting = false
 
   function downloadUrl(): string {
-    const site = record(store.state.system?.site)
+    const site = record(appToolkit.system?.site)
     if (platform === 'android') return text(site.appAndroidDownloadUrl).trim()
     if (platform === 'ios') return text(site.appIosDownloadUrl).trim()
     return ''
