@@ -1,14 +1,10 @@
-import { isRecord } from './backoff'
+import { isOk, record } from '@/api'
 
 export interface ActivityConfigDeps {
-  get(path: string): Promise<unknown>
+  get(path: 'activity/config/config'): Promise<unknown>
   setActivityConfig(data: unknown): void
   /** The request has answered in any way; `getActConfig` callers waiting for the first answer go on. */
   answered(): void
-}
-
-export function isSuccess(reply: unknown): reply is Record<string, unknown> {
-  return isRecord(reply) && (reply.code === 1 || reply.code === '1')
 }
 
 export function createActivityConfigLoader(deps: ActivityConfigDeps) {
@@ -16,7 +12,7 @@ export function createActivityConfigLoader(deps: ActivityConfigDeps) {
   return function loadActivityConfig() {
     deps.get('activity/config/config').then(
       (reply) => {
-        if (isSuccess(reply)) deps.setActivityConfig(reply.data)
+        if (isOk(reply)) deps.setActivityConfig(record(reply).data)
         deps.answered()
       },
       () => deps.answered(),

@@ -1,7 +1,8 @@
-import { createBackoff, isRecord } from './backoff'
+import { record } from '@/api'
+import { createBackoff } from './backoff'
 
 export interface SystemConfigDeps {
-  get(path: string): Promise<unknown>
+  get(path: 'system'): Promise<unknown>
   setSystem(data: Record<string, unknown>): void
   setLoaded(): void
   /** Runs once, right after the configuration was committed. */
@@ -17,7 +18,7 @@ export function loadSystemConfig(deps: SystemConfigDeps): void {
   const attempt = () => {
     deps.get('system').then(
       (reply) => {
-        const data = isRecord(reply) && isRecord(reply.data) ? reply.data : {}
+        const data = record(record(reply).data)
         deps.setSystem(data)
         deps.setLoaded()
         deps.onLoaded()

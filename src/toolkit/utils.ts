@@ -1,24 +1,21 @@
-// Pure helpers of the toolkit: no platform, no store. Exported by name for the tests and for
+// Pure helpers of the toolkit: no platform, no store state. Exported by name for the tests and for
 // modules that want one helper without the whole toolkit object.
 
+import { isRecord, num } from '@/api'
+import { joinUrl } from '@/api/url'
+
+export { isOk } from '@/api'
+export { joinUrl, objToUrl } from '@/api/url'
+export { deepClone, deepCopy } from '@/store/copy'
+
 type Rec = Record<string, unknown>
-
-function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function toNumber(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && value.trim() !== '') return Number(value)
-  return NaN
-}
 
 /**
  * Rounds half away from zero to `digits` decimals (2 when not given: every such caller passes
  * money). Works on the decimal text so 1.005 gives 1.01, not 1.00. Unreadable input gives 0.
  */
 export function round(value: unknown, digits = 2): number {
-  const n = toNumber(value)
+  const n = num(value, NaN)
   if (!Number.isFinite(n)) return 0
   const d = Math.max(0, Math.min(10, Math.floor(Number(digits) || 0)))
   const sign = n < 0 ? -1 : 1
@@ -51,7 +48,7 @@ function sameDay(a: Date, b: Date): boolean {
  * A missing, zero or unreadable time gives the empty text.
  */
 export function timeToDate(time: unknown, mode?: number | null, now: number = Date.now()): string {
-  let seconds = toNumber(time)
+  let seconds = num(time, NaN)
   if (mode === 6 && (time === undefined || time === null || time === '')) seconds = now / 1000
   if (!Number.isFinite(seconds) || seconds <= 0) return ''
   const d = new Date(Math.floor(seconds * 1000))
@@ -70,7 +67,7 @@ export function timeToDate(time: unknown, mode?: number | null, now: number = Da
 
 /** Remaining time as "2天3小时4分钟", "3小时4分钟", "4分钟5秒" or "5秒"; empty when nothing is left. */
 export function getFormatDuration(seconds: unknown): string {
-  const n = Math.floor(toNumber(seconds))
+  const n = Math.floor(num(seconds, NaN))
   if (!Number.isFinite(n) || n <= 0) return ''
   const days = Math.floor(n / 86400)
   const hours = Math.floor((n % 86400) / 3600)
@@ -80,31 +77,6 @@ export function getFormatDuration(seconds: unknown): string {
   if (hours > 0) return `${hours}小时${minutes}分钟`
   if (minutes > 0) return `${minutes}分钟${secs}秒`
   return `${secs}秒`
-}
-
-function paramText(value: unknown): string {
-  if (typeof value === 'object' && value !== null) {
-    try {
-      return JSON.stringify(value)
-    } catch {
-      return ''
-    }
-  }
-  return String(value)
-}
-
-/**
- * "a=1&b=x%26y": each value URI-encoded once, no leading "?". Fields that are undefined or null are
- * left out; "" and 0 are values. Records and lists are sent as JSON text.
- */
-export function objToUrl(obj: unknown): string {
-  if (!isRecord(obj)) return ''
-  const parts: string[] = []
-  for (const [key, value] of Object.entries(obj)) {
-    if (value === undefined || value === null) continue
-    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(paramText(value))}`)
-  }
-  return parts.join('&')
 }
 
 function decode(text: string): string {
@@ -140,32 +112,6 @@ export function getColumn<T = unknown>(list: unknown, key: string): T[] {
   if (!Array.isArray(list)) return []
   return list.map((row) => (isRecord(row) ? (row[key] as T) : (undefined as T)))
 }
-
-function copyValue(value: unknown, seen: WeakMap<object, unknown>): unknown {
-  if (typeof value !== 'object' || value === null) return value
-  if (seen.has(value)) return seen.get(value)
-  if (value instanceof Date) return new Date(value.getTime())
-  if (Array.isArray(value)) {
-    const out: unknown[] = []
-    seen.set(value, out)
-    for (const item of value) out.push(copyValue(item, seen))
-    return out
-  }
-  const proto = Object.getPrototypeOf(value)
-  // Files, blobs and class instances are not plain data: they are handed over as they are.
-  if (proto !== Object.prototype && proto !== null) return value
-  const out: Rec = {}
-  seen.set(value, out)
-  for (const key of Object.keys(value)) out[key] = copyValue((value as Rec)[key], seen)
-  return out
-}
-
-/** A copy of plain data (records, lists, dates) that shares nothing with its input; also reads store proxies. */
-export function deepCopy<T>(value: T): T {
-  return copyValue(value, new WeakMap()) as T
-}
-
-export const deepClone = deepCopy
 
 const PLACEHOLDER = /\$\{([^{}]*)\}/g
 const FIELD_PATH = /^[A-Za-z_][A-Za-z0-9_]*(\.[A-Za-z_][A-Za-z0-9_]*)*$/
@@ -251,13 +197,6 @@ export function getMockNotices(id: unknown, count = 10): MockNotice[] {
   return out
 }
 
-/** Base and path joined by exactly one "/" ("/finance/x" and "finance/x" reach the same address). */
-export function joinUrl(base: string, path: string): string {
-  const b = base.replace(/\/+$/, '')
-  const p = String(path ?? '').replace(/^\/+/, '')
-  return `${b}/${p}`
-}
-
 const ABSOLUTE_FILE = /^(?:[a-z][a-z0-9+.-]*:|\/\/)/i
 
 /** Absolute address of a stored file; full addresses come back unchanged, empty values as "". */
@@ -340,10 +279,4 @@ export function redact(value: unknown, secrets: string[] = [], depth = 0): unkno
   const out: Rec = {}
   for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEY.test(k) ? '***' : redact(v, secrets, depth + 1)
   return out
-}
-
-/** `code` 1, as a number or as text. */
-export function isOk(reply: unknown): boolean {
-  if (!isRecord(reply)) return false
-  return reply.code === 1 || reply.code === '1'
 }

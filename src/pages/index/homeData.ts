@@ -1,7 +1,8 @@
 // The home page's background work, apart from the page so it can be driven with fakes: the user
 // poll that keeps the user, the unread counters and the chat tab badge fresh, and the goods strip
 // loads by game tag.
-import type { ApiResponse } from '@/toolkit'
+import { isRecord, num, record } from '@/api'
+import type { ApiResponse, BodyOf } from '@/api'
 
 export const USER_POLL_MS = 10000
 export const STRIP_RELOAD_MS = 30000
@@ -11,14 +12,6 @@ export const STRIP_PRICE = [100, 500] as const
 
 const NOT_SIGNED_IN = 10001
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-function codeOf(reply: unknown): number {
-  return isRecord(reply) ? Number(reply.code) : NaN
-}
-
 /** Badge text of an unread count: '' (no badge) at 0 or below, at most "99". */
 export function badgeText(unread: unknown): string {
   const n = Number(unread)
@@ -27,7 +20,7 @@ export function badgeText(unread: unknown): string {
 }
 
 export interface UserPollDeps {
-  get(path: string): Promise<ApiResponse>
+  get(path: 'user'): Promise<ApiResponse>
   token(): string
   userId(): unknown
   setUser(user: Record<string, unknown> | null): void
@@ -56,9 +49,9 @@ export function createUserPoll(d: UserPollDeps) {
       .then(
         (reply) => {
           if (d.token() !== token || d.userId() !== userId) return
-          const code = codeOf(reply)
+          const code = num(record(reply).code, NaN)
           if (code === 1) {
-            const data = isRecord(reply.data) ? reply.data : {}
+            const data = record(reply.data)
             // a success without a user record is no reason to sign anyone out
             if (!isRecord(data.user)) return
             d.setUser(data.user)
@@ -86,7 +79,7 @@ export function createUserPoll(d: UserPollDeps) {
 }
 
 export interface StripDeps {
-  post(path: string, body: Record<string, unknown>): Promise<ApiResponse>
+  post(path: 'goods/Index/getGoodsByGameId', body: BodyOf<'goods/Index/getGoodsByGameId'>): Promise<ApiResponse>
   /** The tag whose goods the strip shows now. */
   activeGameId(): number | string
   setList(list: Record<string, unknown>[]): void
