@@ -12,13 +12,20 @@ export { REQUEST_TIMEOUT, apiUrl, get, post } from '@/api/client'
 
 let headerOverride: Record<string, string> | null = null
 
+// Printable ASCII and Latin-1 text: what a header value can hold without failing the call.
+const HEADER_VALUE = /^[\x20-\x7e\xa0-\xff]*$/
+
 /**
  * The headers every call carries: the page-set record when a page has set one (the web-build
  * listing picture page passes on its opener's), else "XX-Token" and "XX-Device-Type", both read now.
  */
 export function requestHeaders(): Record<string, string> {
-  if (headerOverride) return { ...headerOverride }
-  return { 'XX-Token': state.token || '', 'XX-Device-Type': device().deviceType }
+  const header: Record<string, string> = headerOverride
+    ? { ...headerOverride }
+    : { 'XX-Token': state.token || '', 'XX-Device-Type': device().deviceType }
+  // A value with a line break or another control character would fail the whole call; it goes out empty.
+  for (const [k, v] of Object.entries(header)) if (!HEADER_VALUE.test(v)) header[k] = ''
+  return header
 }
 
 /** Sets (or with null clears) the page-set header record. */
@@ -48,17 +55,9 @@ export function resToast<T = ApiResponse['data']>(reply: ApiResponse<T> | null |
   })
 }
 
-export type UploadFailure = 'cancel' | 'transfer' | 'refused'
+import { UploadError } from './uploadError'
 
-/** Why `upload` failed; `message` is the server's `msg` for a refused answer. */
-export class UploadError extends Error {
-  readonly reason: UploadFailure
-  constructor(reason: UploadFailure, message: string) {
-    super(message)
-    this.name = 'UploadError'
-    this.reason = reason
-  }
-}
+export { UploadError, type UploadFailure } from './uploadError'
 
 /** Lets the user pick one image and uploads it; resolves with the stored path (`filepath`). */
 export async function upload(kind: UploadKind | string): Promise<string> {
