@@ -2,13 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import MScroll from './MScroll.vue'
-import { standIn } from '../loadMore/__fixtures__/shared'
-import { mountList as mountListOf } from '../loadMore/__fixtures__/mountList'
+import { resetLists, standIn } from '../loadMore/__fixtures__/shared'
+import { mountList as mountListOf } from '@/testing/mountList'
 
-vi.mock('@/toolkit', async () => {
-  const { standIn: s } = await import('../loadMore/__fixtures__/shared')
-  return { appToolkit: { post: s.post, deepClone: (v: unknown) => JSON.parse(JSON.stringify(v)) } }
-})
+vi.mock('@/toolkit', async () => (await import('@/testing/toolkit')).toolkitModule())
 vi.mock('@/platform', () => ({ getSystemInfo: () => ({ statusBarHeight: 24 }) }))
 
 const LIST = 'demo/List/listData'
@@ -24,7 +21,7 @@ function shapeA(rows: Record<string, unknown>[], paging: Record<string, unknown>
   return { code: 1, msg: '', data: { listData: { data: rows, ...paging } } }
 }
 
-beforeEach(() => standIn.reset())
+beforeEach(() => resetLists())
 afterEach(() => vi.useRealTimers())
 
 describe('MScroll start', () => {

@@ -2,13 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import IScroll from './iScroll.vue'
-import { standIn } from '../loadMore/__fixtures__/shared'
-import { mountList as mountListOf } from '../loadMore/__fixtures__/mountList'
+import { resetLists, standIn } from '../loadMore/__fixtures__/shared'
+import { mountList as mountListOf } from '@/testing/mountList'
 
-vi.mock('@/toolkit', async () => {
-  const { standIn: s } = await import('../loadMore/__fixtures__/shared')
-  return { appToolkit: { post: s.post, deepClone: (v: unknown) => JSON.parse(JSON.stringify(v)) } }
-})
+vi.mock('@/toolkit', async () => (await import('@/testing/toolkit')).toolkitModule())
 
 const LIST = 'demo/List/listData'
 
@@ -19,7 +16,7 @@ function mountList(props: Record<string, unknown> = {}) {
   return { ...l, postData }
 }
 
-beforeEach(() => standIn.reset())
+beforeEach(() => resetLists())
 
 describe('iScroll paging', () => {
   it('loads page 1 once at start and writes each page into the caller’s postData', async () => {

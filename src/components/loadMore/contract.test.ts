@@ -6,13 +6,10 @@ import type { Component } from 'vue'
 import MScroll from '@/components/MScroll/MScroll.vue'
 import IScroll from '@/components/iScroll/iScroll.vue'
 import Scroll from '@/components/scroll/scroll.vue'
-import { standIn } from './__fixtures__/shared'
-import { mountList } from './__fixtures__/mountList'
+import { resetLists, standIn } from './__fixtures__/shared'
+import { mountList } from '@/testing/mountList'
 
-vi.mock('@/toolkit', async () => {
-  const { standIn: s } = await import('./__fixtures__/shared')
-  return { appToolkit: { post: s.post, deepClone: (v: unknown) => JSON.parse(JSON.stringify(v)) } }
-})
+vi.mock('@/toolkit', async () => (await import('@/testing/toolkit')).toolkitModule())
 vi.mock('@/platform', () => ({ getSystemInfo: () => ({ statusBarHeight: 0 }) }))
 
 const LIST = 'demo/List/listData'
@@ -51,7 +48,7 @@ const faces: Face[] = [
 const refusal = { code: 0, msg: '系统繁忙', data: null }
 
 beforeEach(() => {
-  standIn.reset()
+  resetLists()
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 

@@ -3,12 +3,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { h, nextTick, reactive } from 'vue'
 import recordList from './recordList.vue'
 import { countText, tabBadges, type RecordListDescriptor } from './descriptor'
-import { standIn } from '../loadMore/__fixtures__/shared'
+import { resetLists, standIn } from '../loadMore/__fixtures__/shared'
 
-vi.mock('@/toolkit', async () => {
-  const { standIn: s } = await import('../loadMore/__fixtures__/shared')
-  return { appToolkit: { post: s.post, deepClone: (v: unknown) => JSON.parse(JSON.stringify(v)) } }
-})
+vi.mock('@/toolkit', async () => (await import('@/testing/toolkit')).toolkitModule())
 vi.mock('@/platform', () => ({ getSystemInfo: () => ({ statusBarHeight: 0 }) }))
 
 const demo: RecordListDescriptor = {
@@ -35,7 +32,7 @@ function open(props: Partial<RecordListDescriptor> & Record<string, unknown> = {
 }
 
 beforeEach(() => {
-  standIn.reset()
+  resetLists()
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 afterEach(() => vi.useRealTimers())
