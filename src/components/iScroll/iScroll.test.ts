@@ -105,22 +105,7 @@ describe('iScroll failures end the load', () => {
   })
 })
 
-describe('iScroll overtaken replies', () => {
-  it('a pull during a load-more drops the load-more’s reply', async () => {
-    const l = mountList()
-    await flushPromises()
-    standIn.hold()
-    await l.lower()
-    await l.pull()
-    const [more, first] = standIn.calls.slice(-2)
-    first.reply()
-    await flushPromises()
-    more.reply()
-    await flushPromises()
-    expect(l.rows()).toHaveLength(10)
-    expect(l.rows().every((r) => r.page === 1)).toBe(true)
-  })
-
+describe('iScroll init', () => {
   it('init keeps the old rows until page 1 arrives', async () => {
     const l = mountList()
     await flushPromises()

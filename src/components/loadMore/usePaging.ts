@@ -1,4 +1,4 @@
-import { getCurrentInstance, onBeforeUnmount, reactive } from 'vue'
+import { computed, getCurrentInstance, onBeforeUnmount, reactive } from 'vue'
 import { appToolkit } from '@/toolkit'
 import { isOk, isRecord, num, optNum, readListData, type ListData, type PostPath } from '@/api'
 import { isListEnd, replaceRun, stampRows, type Row } from './paging'
@@ -295,7 +295,16 @@ export function usePaging(o: PagingOptions) {
 
   if (getCurrentInstance()) onBeforeUnmount(dispose)
 
-  return { state, start, reload, next, retry, clear, updatePage, dispose, busy }
+  const rows = computed(() => state.listData.data)
+  /** The first page failed: the face shows its failure in place of the rows. */
+  const failedEmpty = computed(() => state.status === 'error' && rows.value.length === 0)
+
+  /** What the face hands its content slot; `loading` and `hasMore` as the face counts them. */
+  function slotProps(loading: boolean, hasMore: boolean, again: () => void = retry): ListSlotProps {
+    return { listData: state.listData, loading, hasMore, firstLoaded: state.firstLoaded, status: state.status, error: state.error, retry: again }
+  }
+
+  return { state, rows, failedEmpty, slotProps, start, reload, next, retry, clear, updatePage, dispose, busy }
 }
 
 /** What every list component hands its content slot. */

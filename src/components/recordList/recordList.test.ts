@@ -3,21 +3,13 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { h, nextTick, reactive } from 'vue'
 import recordList from './recordList.vue'
 import { countText, tabBadges, type RecordListDescriptor } from './descriptor'
+import { demoListings } from './__fixtures__/demo'
 import { resetLists, standIn } from '../loadMore/__fixtures__/shared'
 
 vi.mock('@/toolkit', async () => (await import('@/testing/toolkit')).toolkitModule())
 vi.mock('@/platform', () => ({ getSystemInfo: () => ({ statusBarHeight: 0 }) }))
 
-const demo: RecordListDescriptor = {
-  route: 'demo/List/listData',
-  tabs: [
-    { text: '全部', value: '' },
-    { text: '出售中', value: 1 },
-    { text: '交易中', value: 2 },
-    { text: '已下架', value: 0 },
-  ],
-  emptyText: '暂无账号',
-}
+const demo = demoListings
 
 function open(props: Partial<RecordListDescriptor> & Record<string, unknown> = {}) {
   const w = mount(recordList, {
