@@ -8,7 +8,7 @@ import type { Router } from '../router.ts'
 // The goods detail page: the listing with the viewer's offer and favourite state, the favourite
 // toggle and the buyer's price offer.
 
-interface Listing {
+export interface Listing {
   id: number
   user_id: number
   price: number | string
@@ -22,14 +22,14 @@ const ON_SALE = 3
 const OFFER_DAYS = 3
 const PRICE = /^\d+(\.\d{1,2})?$/
 
-function findListing(db: Db, id: number): Listing | undefined {
+export function findListing(db: Db, id: number): Listing | undefined {
   if (!Number.isFinite(id)) return undefined
   const all: Listing[] = [...db.goods, ...db.goodsSpecial]
   const g = all.find((x) => x.id === id)
   return g && g.status !== DELETED ? g : undefined
 }
 
-function buyable(g: Listing): boolean {
+export function buyable(g: Listing): boolean {
   return g.status === ON_SALE && Number(g.inventory_quantity) > 0
 }
 
