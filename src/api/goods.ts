@@ -1,10 +1,62 @@
 import type { Bargaining } from './bargaining'
 import type { Compensation } from './compensation'
-import type { Flag, Loose, Money, Post } from './types'
+import type { BuiltInType, GameTreeNode } from './game'
+import type { Flag, Get, Loose, Money, PageBody, Paged, Post, UserId } from './types'
 
-export type LabelItem = { label?: string; name?: string; label_color?: string; label_background_color?: string }
+export type Label = { label?: string; name?: string; label_color?: string; label_background_color?: string }
 
-export type TreeNode = { id?: number | string; name?: string; children?: TreeNode[] }
+/** A listing as lists and cards show it. */
+export type GoodsRow = {
+  id: number | string
+  title?: string
+  image?: string[] | string
+  price?: Money
+  deposit?: Money
+  built_in_type?: BuiltInType | string
+  delivery_type?: number
+  delivery_type_name?: string
+  status?: number
+  inventory_quantity?: number
+  game_id?: number
+  game_id_level_1?: number
+  game_name_level_1?: string
+  game_server?: string
+  compensation_id?: number
+  compensation_label?: Label | '' | null
+  user_group_label?: Label | '' | null
+  top_expiration_time?: number | ''
+  accept_bargaining?: Flag | number
+  user_id?: UserId
+  bright_spot?: string
+  create_time?: number
+  can_buy_compensation?: Flag | number
+  tag?: string[]
+  game_currency_num?: number
+  unit?: string
+  type?: number
+  views?: number
+}
+
+export type GoodsField = {
+  attribute_id?: number
+  name?: string
+  unit?: string
+  value?: string
+  is_group?: number
+  children?: { name?: string; value?: string }[]
+}
+
+/** A listing as the detail page shows it. */
+export type GoodsItem = GoodsRow & {
+  description?: string
+  hotField?: { name?: string; unit?: string; value?: string }[]
+  field?: GoodsField[]
+  data?: { typeName?: string; list?: { name?: string; image?: string; label_image?: string }[] }[]
+}
+
+export type TradingGroup = { image?: string; name?: string; number?: string; url?: string }
+
+export type HomeGame = { id: number | string; name?: string; thumb?: string; icon?: string }
 
 /** The listing as the order form shows it. */
 export type OrderGoods = {
@@ -18,7 +70,7 @@ export type OrderGoods = {
   built_in_type?: string
   can_buy_compensation?: Flag | number
   compensation_id?: number | string
-  compensation_label?: LabelItem | '' | null
+  compensation_label?: Label | '' | null
 }
 
 /** What the order form needs of one listing. */
@@ -29,7 +81,7 @@ export type OrderData = {
   compensationTip?: string
   /** Order-field descriptors, in form order. */
   goodsOrderField?: Loose[] | Record<string, Loose>
-  gameTree?: TreeNode[]
+  gameTree?: GameTreeNode[]
   bargaining?: Pick<Bargaining, 'id' | 'order_price' | 'deposit'> | null
   placeOrderTip?: string
   buyTip?: string
@@ -52,7 +104,33 @@ export type OrderForm = {
   fields: unknown[] | Loose
 }
 
-export interface GoodsOrderApi {
+export interface GoodsApi {
+  /** Listings on sale; the query fields are those of the goods list. */
+  'goods/IndexV2/list': Post<
+    PageBody & Loose,
+    Paged<GoodsRow, { goodsGameCurrencyOptimalProportionList?: (number | string)[] }>
+  >
+  'goods/Index/buy': Get<Loose | undefined, { purchaseHistory?: GoodsRow[] }>
+  /** The home catalogue: games by tab, slides and the strip's tags. */
+  'goods/Index/index': Get<
+    Loose | undefined,
+    {
+      category?: { hot?: HomeGame[]; device1?: HomeGame[]; device0?: HomeGame[]; device2?: HomeGame[] }
+      slide?: { image?: string; url?: string }[]
+      categoryTag?: { id: number | string; name: string }[]
+    }
+  >
+  /** The home strip: goods of a game (0: the most viewed). */
+  'goods/Index/getGoodsByGameId': Post<{ gameId: number | string; price: number[] }, { list?: GoodsRow[] }>
+  /** A refusal may still carry the empty record. */
+  'goods/IndexV2/item': Post<
+    { id: unknown },
+    { item?: GoodsItem | null; bargaining?: Bargaining | null; isFavorite?: boolean | Flag; qqGroup?: TradingGroup[] }
+  >
+  /** Toggles the caller's favourite. */
+  'goods/User/favorite': Post<{ id: unknown }, { isFavorite?: boolean | Flag }>
+  /** The caller's offer, replacing a standing one on that listing. */
+  'goods/UserBargaining/buyerBargain': Post<{ goods_id: unknown; buyer_price: string }, Bargaining>
   'goods/UserOrder/order': Post<{ id: number | string; bargainingId?: number | string }, OrderData>
   /** Creates the order waiting for payment; the back end computes every amount. */
   'goods/UserOrder/create': Post<OrderForm, { orderId: number | string }>

@@ -52,7 +52,7 @@ describe('unwrapTree', () => {
     ['at most twice', [{ id: 1, children: [{ id: 11, children: [{ id: 111, children: [leaf(1111)] }] }] }], [111]],
     ['nothing', null, []],
   ])('%s', (_name, tree, ids) => {
-    expect(unwrapTree(tree as never).map((n: { id: number }) => n.id)).toEqual(ids)
+    expect((unwrapTree(tree as never) as { id: number }[]).map((n) => n.id)).toEqual(ids)
   })
 })
 
