@@ -285,6 +285,8 @@ export const goodsSpecial: DetailGoods[] = [
     title: '【王者荣耀】新手体验号 英雄20个',
     image: [pic('acc-5')],
     price: '12.00',
+    // a kind without order fields or plans
+    built_in_type: '',
     accept_bargaining: 0,
     can_buy_compensation: 0,
     compensation_id: 0,
