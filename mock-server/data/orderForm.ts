@@ -22,7 +22,8 @@ export const compensations: CompensationPlan[] = [
   { id: 4, name: '找回协助', label: '', label_color: '', label_background_color: '', remark: '协助追回账号，不含赔付', type: 'assist', amount: 0, min_amount: '3' },
 ]
 
-export interface OrderFieldDescriptor {
+// a type, not an interface: it passes as the loose record the order data declares
+export type OrderFieldDescriptor = {
   name: string
   type: 'input' | 'radio' | 'checkbox' | 'gameCascader' | 'image'
   required?: number

@@ -1,26 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { FIRST_ORDER_ID } from '../../data/orders.ts'
-import { createMockServer, type MockServer } from '../../server.ts'
+import { useTestClient } from '../../testClient.ts'
 
-let mock: MockServer
-
-beforeAll(async () => {
-  mock = await createMockServer({ port: 0, wsPort: 0, quiet: true })
-})
-afterAll(() => mock.close())
-beforeEach(() => mock.reset())
-
-const tokenOf = (key: string) => mock.db.users.find((u) => u.key === key)!.token
-
-async function call(method: 'GET' | 'POST', path: string, body: unknown, key?: string) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (key) headers['XX-Token'] = tokenOf(key)
-  const res = await fetch(mock.url + 'api/' + path, { method, headers, body: method === 'POST' ? JSON.stringify(body) : undefined })
-  return res.json()
-}
-
-const post = (path: string, body: unknown, key?: string) => call('POST', path, body, key)
+const api = useTestClient()
+const as = (key?: string) => (key ? { as: key } : {})
+const post = (path: string, body: unknown, key?: string) => api.post(path, body, as(key))
+const get = (path: string, key?: string) => api.get(path, as(key))
 
 // Filled order fields of an account listing: number with its repeat, login way, help, server, picture.
 const ACCOUNT_FIELDS = ['13900001111', '1', [], [], []]
@@ -72,7 +58,7 @@ describe('goods/UserOrder/create', () => {
   it('works out every amount itself and ignores amounts in the body', async () => {
     const reply = await post('goods/UserOrder/create', form({ couponId: 5002, amount: 1, fee: 0, order_amount: 0.01, price: 1 }), 'adult')
     expect(reply).toMatchObject({ code: 1, data: { orderId: FIRST_ORDER_ID } })
-    const [order] = mock.db.orders
+    const [order] = api.db.orders
     expect(order).toMatchObject({
       id: FIRST_ORDER_ID,
       status: 0,
@@ -87,26 +73,26 @@ describe('goods/UserOrder/create', () => {
       order_amount: '1302.40',
       contact: { mobile: '13800001001', qq: '20241001', wechat: '' },
     })
-    expect(mock.db.goodsSpecial.find((g) => g.id === 901)!.inventory_quantity).toBe(0)
-    expect(mock.db.userCoupons.find((c) => c.id === 5002)!.status).toBe(1)
+    expect(api.db.goodsSpecial.find((g) => g.id === 901)!.inventory_quantity).toBe(0)
+    expect(api.db.userCoupons.find((c) => c.id === 5002)!.status).toBe(1)
     // sold now: a second order is refused
     expect((await post('goods/UserOrder/create', form(), 'adult')).msg).toBe('商品已售出或已下架')
-    expect(mock.db.orders).toHaveLength(1)
+    expect(api.db.orders).toHaveLength(1)
   })
 
   it('an agreed offer: its price, less the paid deposit; a rental keeps its deposit apart', async () => {
     await post('goods/UserOrder/create', form({ goods_id: 908, bargaining_id: 7002, compensation_id: 3 }), 'adult')
     await post('goods/UserOrder/create', form({ goods_id: 902, compensation_id: 0, fields: ['2'] }), 'adult')
-    expect(mock.db.orders.map((o) => [o.id, o.amount, o.fee, o.deposit, o.bargaining_deposit, o.order_amount])).toEqual([
+    expect(api.db.orders.map((o) => [o.id, o.amount, o.fee, o.deposit, o.bargaining_deposit, o.order_amount])).toEqual([
       [FIRST_ORDER_ID, '1150.00', '20.00', '0.00', '120.00', '1050.00'],
       [FIRST_ORDER_ID + 1, '15.00', '0.00', '200.00', '0.00', '15.00'],
     ])
-    expect(mock.db.goodsSpecial.find((g) => g.id === 902)!.inventory_quantity).toBe(2)
+    expect(api.db.goodsSpecial.find((g) => g.id === 902)!.inventory_quantity).toBe(2)
   })
 
   it('a coupon larger than the goods leaves an order amount of 0', async () => {
     await post('goods/UserOrder/create', form({ goods_id: 909, compensation_id: 0, fields: [], couponId: 5005 }), 'adult')
-    expect(mock.db.orders[0]).toMatchObject({ amount: '12.00', coupon_amount: '20.00', order_amount: '0.00' })
+    expect(api.db.orders[0]).toMatchObject({ amount: '12.00', coupon_amount: '20.00', order_amount: '0.00' })
   })
 
   it.each([
@@ -126,20 +112,20 @@ describe('goods/UserOrder/create', () => {
   ])('refuses %s', async (_name, key, over, msg) => {
     const reply = await post('goods/UserOrder/create', form(over), key)
     expect(reply).toMatchObject({ code: 0, msg })
-    expect(mock.db.orders).toHaveLength(0)
+    expect(api.db.orders).toHaveLength(0)
   })
 })
 
 describe('coupons', () => {
   it('a claim adds an unused coupon once; the list needs a session', async () => {
-    expect((await call('GET', 'coupon/User/index', null)).code).toBe(10001)
-    const before = (await call('GET', 'coupon/User/index', null, 'unverified')).data.list
+    expect((await get('coupon/User/index')).code).toBe(10001)
+    const before = (await get('coupon/User/index', 'unverified')).data.list
     expect(before).toEqual([])
     expect(await post('coupon/User/receive', { id: 302 }, 'unverified')).toMatchObject({ code: 1, msg: '领取成功' })
     expect(await post('coupon/User/receive', { id: 302 }, 'unverified')).toMatchObject({ code: 0, msg: '您已领取过该优惠券' })
-    const [mine] = (await call('GET', 'coupon/User/index', null, 'unverified')).data.list
+    const [mine] = (await get('coupon/User/index', 'unverified')).data.list
     expect(mine).toMatchObject({ discount_amount: '30.00', reached_amount: '500.00', status: 0 })
     expect(mine).not.toHaveProperty('user_id')
-    expect((await call('GET', 'coupon/Index/index', null)).data.list).toHaveLength(3)
+    expect((await get('coupon/Index/index')).data.list).toHaveLength(3)
   })
 })

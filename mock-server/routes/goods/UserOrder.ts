@@ -5,7 +5,7 @@ import { FIRST_ORDER_ID, type OrderRecord } from '../../data/orders.ts'
 import type { CurrentUser } from '../../data/users.ts'
 import { authed, fail, int, ok, text } from '../../reply.ts'
 import type { Router } from '../../router.ts'
-import { buyable, findListing } from '../goodsItem.ts'
+import { buyable, findListing } from '../../data/listings.ts'
 
 // The order form's data and the creation of an order waiting for payment. Every amount is worked
 // out here from the listing, the offer, the plan and the coupon; amounts in the body are ignored.
