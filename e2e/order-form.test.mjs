@@ -62,7 +62,7 @@ async function shoot(app, name) {
 }
 
 /** After a valid submit: one create with that body, then the cashier in place of the form. */
-async function expectSubmitted(app, body, cashierQuery) {
+async function expectSubmitted(app, body, cashierQuery, backTo = '') {
   const [sent, ...more] = await waitFor(creates, { message: 'the create request' })
   assert.equal(more.length, 0)
   assert.deepEqual(sent.body, body)
@@ -70,8 +70,11 @@ async function expectSubmitted(app, body, cashierQuery) {
   assert.equal(orders.length, 1)
   if (HAS_CASHIER) {
     await app.waitForHash(`#/pages/goods/cashier?orderId=${orders[0].id}${cashierQuery}`)
-    await app.page.goBack()
-    await waitFor(async () => (await app.hash()).startsWith(`#/${ITEM}`), { message: 'back on the detail page' })
+    if (backTo) {
+      // the form is gone from the stack: one step back is the detail page
+      await app.page.goBack()
+      await app.waitForHash(backTo)
+    }
   } else {
     // until the cashier exists the router stays; the form must not be sendable again
     await form(app).getByRole('button', { name: '提交中...' }).waitFor()
@@ -97,6 +100,8 @@ describe('order form', () => {
     await f.getByText('已用优惠券 -¥50').waitFor()
     assert.equal(await payText(app), '1302.4')
     await shoot(app, 'order-form.png')
+    await f.getByText('至少填写一项，方便卖家和平台联系您').scrollIntoViewIfNeeded()
+    await shoot(app, 'order-form-lower.png')
 
     await f.getByText('明细', { exact: true }).click()
     await f.getByText('价格明细').waitFor()
@@ -256,6 +261,7 @@ describe('order form', () => {
       app,
       { goods_id: '902', compensation_id: 0, purchase_quantity: 1, couponId: 5005, mobile: '13800001001', qq: '20241001', wechat: 'lanqi_1001', referral_code: '', fields: ['1'] },
       '',
+      `#/${ITEM}?id=902`,
     )
     assert.equal(order.order_amount, '0.00')
     assert.equal(order.deposit, '200.00')
