@@ -113,7 +113,7 @@ describe('order form', () => {
     await plan(app, '永久包赔').click()
     await f.getByText('已用优惠券 -¥100').waitFor()
     assert.deepEqual(await rows(app), ['商品金额 ¥1288', '包赔服务 ¥128.8', '优惠券 -¥100', '实付金额 ¥1316.8'])
-    await f.locator('.price__close').click()
+    await f.locator('.price .sheet-head__close').click()
     await f.getByText('价格明细').waitFor({ state: 'hidden' })
 
     // the coupon sheet lists every coupon, the one in use marked
@@ -174,47 +174,29 @@ describe('order form', () => {
     assert.deepEqual(await f.locator('.agree__link').allInnerTexts(), ['《下单提示》', '《购买须知》', '《购买协议》'])
   })
 
+  // What every body carries: the contacts prefilled from the user, quantity 1, no referral code.
+  const base = { purchase_quantity: 1, mobile: '13800001001', qq: '20241001', wechat: 'lanqi_1001', referral_code: '' }
+  const ACCOUNT = ['13900001111', '2', ['3'], [], []]
   const BODIES = [
     {
       name: 'plan, coupon and a picture field',
       hash: `#/${ORDER}?id=901`,
       fill: (app) => fillAccountFields(app, { picture: true }),
-      body: (o) => ({
-        goods_id: '901',
-        compensation_id: 2,
-        purchase_quantity: 1,
-        couponId: 5002,
-        mobile: '13800001001',
-        qq: '20241001',
-        wechat: 'lanqi_1001',
-        referral_code: '',
-        fields: ['13900001111', '2', ['3'], [], [o.fields['4'][0]]],
-      }),
+      body: (o) => ({ ...base, goods_id: '901', compensation_id: 2, couponId: 5002, fields: [...ACCOUNT.slice(0, 4), [o.fields['4'][0]]] }),
       query: '',
     },
     {
       name: 'no plan, a rental with its coupon',
       hash: `#/${ORDER}?id=902`,
       fill: (app) => form(app).getByText('3天', { exact: true }).click(),
-      body: () => ({ goods_id: '902', compensation_id: 0, purchase_quantity: 1, couponId: 5005, mobile: '13800001001', qq: '20241001', wechat: 'lanqi_1001', referral_code: '', fields: ['2'] }),
+      body: () => ({ ...base, goods_id: '902', compensation_id: 0, couponId: 5005, fields: ['2'] }),
       query: '',
     },
     {
       name: 'an agreed offer',
       hash: `#/${ORDER}?id=908&bargainingId=7002`,
       fill: (app) => fillAccountFields(app),
-      body: () => ({
-        goods_id: '908',
-        bargaining_id: '7002',
-        compensation_id: 2,
-        purchase_quantity: 1,
-        couponId: 5002,
-        mobile: '13800001001',
-        qq: '20241001',
-        wechat: 'lanqi_1001',
-        referral_code: '',
-        fields: ['13900001111', '2', ['3'], [], []],
-      }),
+      body: () => ({ ...base, goods_id: '908', bargaining_id: '7002', compensation_id: 2, couponId: 5002, fields: ACCOUNT }),
       query: '&bargainingId=7002',
     },
     {
@@ -227,16 +209,7 @@ describe('order form', () => {
       },
       // the coupon list fails: no coupon applies and none is sent
       noCoupons: true,
-      body: () => ({
-        goods_id: '904',
-        compensation_id: 3,
-        purchase_quantity: 1,
-        mobile: '13800001001',
-        qq: '20241001',
-        wechat: 'lanqi_1001',
-        referral_code: 'LQ888',
-        fields: ['13900001111', '2', ['3'], [], []],
-      }),
+      body: () => ({ ...base, goods_id: '904', compensation_id: 3, referral_code: 'LQ888', fields: ACCOUNT }),
       query: '',
     },
   ]
@@ -259,7 +232,7 @@ describe('order form', () => {
     await form(app).getByRole('button', { name: '提交订单' }).click()
     const order = await expectSubmitted(
       app,
-      { goods_id: '902', compensation_id: 0, purchase_quantity: 1, couponId: 5005, mobile: '13800001001', qq: '20241001', wechat: 'lanqi_1001', referral_code: '', fields: ['1'] },
+      { ...base, goods_id: '902', compensation_id: 0, couponId: 5005, fields: ['1'] },
       '',
       `#/${ITEM}?id=902`,
     )
