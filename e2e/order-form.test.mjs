@@ -130,7 +130,7 @@ describe('order form', () => {
     await f.getByText('保证金').first().waitFor()
     assert.equal(await f.getByText('包赔服务').count(), 0)
     await f.getByText('明细', { exact: true }).click()
-    assert.deepEqual(await rows(app), ['商品金额 ¥15', '保证金 ¥200', '优惠券 -¥20', '实付金额 ¥195'])
+    assert.deepEqual(await rows(app), ['商品金额 ¥15', '保证金 ¥200', '优惠券 -¥12', '实付金额 ¥203'])
 
     const offer = await openForm(open, `#/${ORDER}?id=908&bargainingId=7002`)
     await form(offer).locator('.goods__price').getByText('¥1150.00').waitFor()
@@ -140,7 +140,7 @@ describe('order form', () => {
 
   appTest('a coupon larger than the total leaves 0 to pay', { pages: PAGES }, async ({ open }) => {
     const app = await openForm(open, `#/${ORDER}?id=909`)
-    await form(app).getByText('已用优惠券 -¥20').waitFor()
+    await form(app).getByText('已用优惠券 -¥12').waitFor()
     assert.equal(await payText(app), '0')
   })
 
@@ -236,7 +236,8 @@ describe('order form', () => {
       '',
       `#/${ITEM}?id=902`,
     )
-    assert.equal(order.order_amount, '0.00')
+    // the cashier charges order amount + deposit: the form's 实付金额
+    assert.equal(order.order_amount, '3.00')
     assert.equal(order.deposit, '200.00')
   })
 
@@ -263,6 +264,7 @@ describe('order form', () => {
       const f = form(app)
       await f.getByText(text, { exact: true }).waitFor({ timeout: 70000 })
       assert.equal(await f.locator('.bar__submit').isDisabled(), true)
+      if (rule.mode === 'code') await shoot(app, 'order-form-failed.png')
       await f.locator('.bar__submit').click({ force: true })
       await sleep(200)
       assert.deepEqual(await creates(), [])

@@ -31,7 +31,7 @@ function held(id: number, user: number, discount: number | string, reached: numb
 
 /**
  * The adult buyer's coupons. On listing 901 (1288.00, plan "一年包赔" 64.40) the two 50s tie and the
- * earlier one wins; the dearer plan brings the 100 within reach; the 20 off at 5 is larger than a
+ * earlier one wins; the dearer plan brings the 100 within reach; the 12 off at 5 is larger than a
  * cheap listing's whole total.
  */
 export const userCoupons: UserCoupon[] = [
@@ -39,7 +39,7 @@ export const userCoupons: UserCoupon[] = [
   held(5002, 1001, '50.00', '1000.00', 0, 20),
   held(5003, 1001, 50, 1200, 0, 10),
   held(5004, 1001, '100.00', '1400.00', 0, 10),
-  held(5005, 1001, '20.00', '5.00', 0, 5),
+  held(5005, 1001, '12.00', '5.00', 0, 5),
   held(5006, 1001, '200.00', '0.00', 1, 40),
   held(5007, 1001, '30.00', '50.00', 2, -3),
   held(5101, 1004, '15.00', '100.00', 0, 12),

@@ -284,7 +284,7 @@ export const goodsSpecial: DetailGoods[] = [
     id: 909,
     title: '【王者荣耀】新手体验号 英雄20个',
     image: [pic('acc-5')],
-    price: '12.00',
+    price: '8.00',
     // a kind without order fields or plans
     built_in_type: '',
     accept_bargaining: 0,

@@ -92,7 +92,7 @@ describe('goods/UserOrder/create', () => {
 
   it('a coupon larger than the goods leaves an order amount of 0', async () => {
     await post('goods/UserOrder/create', form({ goods_id: 909, compensation_id: 0, fields: [], couponId: 5005 }), 'adult')
-    expect(api.db.orders[0]).toMatchObject({ amount: '12.00', coupon_amount: '20.00', order_amount: '0.00' })
+    expect(api.db.orders[0]).toMatchObject({ amount: '8.00', coupon_amount: '12.00', order_amount: '0.00' })
   })
 
   it.each([
