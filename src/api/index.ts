@@ -12,13 +12,14 @@ import type { ChatApi } from './chat'
 import type { CouponApi } from './coupon'
 import type { GameApi } from './game'
 import type { GoodsApi } from './goods'
+import type { GoodsOrderApi, PayResultApi } from './goodsOrder'
 import type { SystemApi } from './system'
 import type { Endpoint } from './types'
 import type { ApiResponse } from './types'
 import type { UploadApi } from './upload'
 import type { UserApi } from './user'
 
-export interface ApiEndpoints extends ActivityApi, ArticleApi, ChatApi, CouponApi, GameApi, GoodsApi, SystemApi, UploadApi, UserApi {}
+export interface ApiEndpoints extends ActivityApi, ArticleApi, ChatApi, CouponApi, GameApi, GoodsApi, GoodsOrderApi, PayResultApi, SystemApi, UploadApi, UserApi {}
 
 // Fails to compile when an entry is not an endpoint.
 type Check<T extends { [K in keyof T]: Endpoint }> = T
@@ -48,3 +49,4 @@ export * from './read'
 export * from './bargaining'
 export * from './compensation'
 export * from './coupon'
+export * from './goodsOrder'

@@ -3,9 +3,10 @@ import type { Db } from '../../data/index.ts'
 import type { OrderFieldDescriptor, OrderKind } from '../../data/orderForm.ts'
 import { FIRST_ORDER_ID, type OrderRecord } from '../../data/orders.ts'
 import type { CurrentUser } from '../../data/users.ts'
-import { authed, fail, int, ok, text } from '../../reply.ts'
+import { authed, fail, int, ok, paged, text } from '../../reply.ts'
 import type { Router } from '../../router.ts'
 import { buyable, findListing } from '../../data/listings.ts'
+import { orderDetail, orderRow, viewerOf } from '../../data/orderViews.ts'
 
 // The order form's data and the creation of an order waiting for payment. Every amount is worked
 // out here from the listing, the offer, the plan and the coupon; amounts in the body are ignored.
@@ -58,6 +59,8 @@ function gates(db: Db, user: CurrentUser, g: Listing): string {
 }
 
 export function register(r: Router): void {
+  registerBuyerOrders(r)
+  registerOrderItem(r)
   r.post(
     'goods/UserOrder/order',
     authed(({ body, db, user }) => {
@@ -180,4 +183,151 @@ export function register(r: Router): void {
       return ok({ orderId: id }, '下单成功')
     }),
   )
+}
+
+type Ctx = { body: Record<string, unknown>; db: Db; user: CurrentUser }
+
+/** The caller's order by `id`, or the refusal to send. */
+function ownOrder({ body, db, user }: Ctx, side: 'buyer' | 'either'): OrderRecord | string {
+  const o = db.orders.find((x) => String(x.id) === text(body.id).trim())
+  if (!o) return '订单不存在'
+  const viewer = viewerOf(o, user.id)
+  if (!viewer || (side === 'buyer' && viewer !== 'buyer')) return '无权操作该订单'
+  return o
+}
+
+const MAX_REASON = 200
+
+function reasonOf(body: Record<string, unknown>): string {
+  return text(body.reason).trim().slice(0, MAX_REASON)
+}
+
+/** An action on one order: finds it, checks the caller's side, then `act` moves it or refuses. */
+function orderAction(side: 'buyer' | 'either', act: (o: OrderRecord, ctx: Ctx) => string, done: string) {
+  return authed((ctx) => {
+    const o = ownOrder(ctx, side)
+    if (typeof o === 'string') return fail(o)
+    const refused = act(o, ctx)
+    return refused ? fail(refused) : ok(null, done)
+  })
+}
+
+// The buyer's list and the moves the buyer makes after ordering.
+function registerBuyerOrders(r: Router): void {
+  r.post(
+    'goods/UserOrder/buyerList',
+    authed(({ body, db, user }) => {
+      const mine = db.orders.filter((o) => String(o.buyer_id) === String(user.id))
+      const count = [0, 1, 2, 3, 4].map((s) => mine.filter((o) => o.status === s).length)
+      const status = text(body.status).trim()
+      const keyword = text(body.keyword).trim()
+      const rows = mine
+        .filter((o) => status === '' || String(o.status) === status)
+        .map((o) => orderRow(db, o))
+        .filter((o) => !keyword || o.title.includes(keyword) || String(o.id).includes(keyword) || o.order_sn.includes(keyword))
+        .sort((a, b) => b.id - a.id)
+      return ok({ ...paged(rows, body, 'listData', 15), count })
+    }),
+  )
+
+  r.post(
+    'goods/UserOrder/setStatus4',
+    orderAction(
+      'either',
+      (o, { body, db }) => {
+        if (o.status !== 0) return '当前订单状态不能取消'
+        const reason = reasonOf(body)
+        if (!reason) return '请输入原因'
+        o.status = 4
+        o.status4_time = now()
+        o.cancel_reason = reason
+        const g = findListing(db, o.goods_id) as (Listing & { inventory_quantity: number }) | undefined
+        if (g) g.inventory_quantity = Number(g.inventory_quantity) + o.purchase_quantity
+        return ''
+      },
+      '订单已取消',
+    ),
+  )
+
+  r.post(
+    'goods/UserOrder/applyRefund',
+    orderAction(
+      'buyer',
+      (o, { body }) => {
+        if (o.status !== 1 && o.status !== 2) return '当前订单状态不能申请退款'
+        if (o.is_refund === 1) return '已申请退款，请等待卖家处理'
+        const reason = reasonOf(body)
+        if (!reason) return '请输入退款原因'
+        o.is_refund = 1
+        o.refund_time = now()
+        o.refund_reason = reason
+        return ''
+      },
+      '退款申请已提交',
+    ),
+  )
+
+  r.post(
+    'goods/UserOrder/cancelRefund',
+    orderAction(
+      'buyer',
+      (o) => {
+        if ((o.status !== 1 && o.status !== 2) || o.is_refund !== 1) return '当前订单没有进行中的退款'
+        o.is_refund = 0
+        return ''
+      },
+      '已取消退款',
+    ),
+  )
+
+  r.post(
+    'goods/UserOrder/setStatus3',
+    orderAction(
+      'buyer',
+      (o) => {
+        if (o.status !== 2) return '卖家发货后才能确认收货'
+        o.status = 3
+        o.status3_time = now()
+        return ''
+      },
+      '已确认收货',
+    ),
+  )
+
+  r.post(
+    'goods/UserOrder/rate',
+    orderAction(
+      'buyer',
+      (o, { body }) => {
+        if (o.status !== 3) return '订单完成后才能评分'
+        if (o.rate > 0) return '该订单已评分'
+        const rating = int(body.rating)
+        if (!(rating >= 1 && rating <= 5)) return '请选择1到5星'
+        o.rate = rating
+        return ''
+      },
+      '评分成功',
+    ),
+  )
+
+  r.post(
+    'goods/UserOrder/getStatus',
+    authed((ctx) => {
+      const o = ownOrder(ctx, 'either')
+      return typeof o === 'string' ? fail(o) : ok({ status: o.status })
+    }),
+  )
+}
+
+/** One order as its buyer or seller may see it (shared with "goods/UserOrderV2/item"). */
+export function orderItemReply(ctx: Ctx) {
+  const o = ownOrder(ctx, 'either')
+  if (typeof o === 'string') return fail(o)
+  const viewer = viewerOf(o, ctx.user.id)
+  return ok({ ...orderDetail(ctx.db, o, viewer ?? 'buyer'), goodsOrderSetStatus2Field: null })
+}
+
+// The order as the chat room reads it: the same withholding as the detail pages.
+function registerOrderItem(r: Router): void {
+  r.post('goods/UserOrder/item', authed(orderItemReply))
 }

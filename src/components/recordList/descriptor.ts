@@ -21,6 +21,7 @@ export interface RecordListDescriptor {
   /** Request field that carries the active tab's value ("status" when left out). */
   tabField?: string
   emptyText?: string
+  emptyDescription?: string
   errorText?: string
   pageSize?: number
 }

@@ -1,0 +1,5 @@
+export { default } from './fieldsList.vue'
+export { default as infoCard } from './infoCard.vue'
+export { default as infoRow } from './infoRow.vue'
+export { default as filledRow } from './filledRow.vue'
+export { filledView, type FilledView } from './filled'
