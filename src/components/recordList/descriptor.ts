@@ -35,7 +35,8 @@ export function countText(n: unknown): string {
 
 /** The badge of each tab from the reply's `count` (totals by status code). */
 export function tabBadges(tabs: readonly RecordTab[], count: unknown): string[] {
-  const totals = record(count)
+  // the order lists send their totals as a list indexed by status code
+  const totals = Array.isArray(count) ? Object.fromEntries(count.map((v, i) => [String(i), v])) : record(count)
   return tabs.map((t) => {
     const key = t.countKey === undefined ? t.value : t.countKey
     return key === null || key === '' ? '' : countText(totals[String(key)])

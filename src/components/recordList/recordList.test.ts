@@ -50,6 +50,9 @@ describe('tab badges', () => {
     const tabs = [{ text: 'a', value: '' }, { text: 'b', value: 1 }, { text: 'c', value: 2, countKey: 'wait' }, { text: 'd', value: 3, countKey: null }]
     expect(tabBadges(tabs, { 1: 5, wait: 120, 3: 9 })).toEqual(['', '5', '99+', ''])
     expect(tabBadges(tabs, null)).toEqual(['', '', '', ''])
+    // totals as a list indexed by status code
+    const byStatus = [0, 1, 2].map((v) => ({ text: String(v), value: v }))
+    expect(tabBadges(byStatus, [0, 7, 150])).toEqual(['', '7', '99+'])
   })
 })
 
