@@ -75,7 +75,13 @@ export function orderRow(db: Db, o: OrderRecord) {
 
 function filled(db: Db, o: OrderRecord, g: Goods | undefined) {
   const kind = g ? db.orderKinds[g.built_in_type as keyof Db['orderKinds']] : undefined
-  return (kind?.fields ?? []).map((d, i) => ({ name: d.name, type: d.type, value: o.fields[String(i)] ?? '' }))
+  // choices go out as their texts, as the buyer saw them
+  const label = (d: { optionData?: { text: string; value: string }[] }, v: unknown) => d.optionData?.find((x) => x.value === String(v))?.text ?? v
+  return (kind?.fields ?? []).map((d, i) => {
+    const v = o.fields[String(i)] ?? ''
+    const value = d.type === 'radio' ? label(d, v) : d.type === 'checkbox' && Array.isArray(v) ? v.map((x) => label(d, x)) : v
+    return { name: d.name, type: d.type, value }
+  })
 }
 
 /** The detail record as `viewer` may see it. */

@@ -1,3 +1,5 @@
+import { file } from './files.ts'
+
 // Goods orders as the stand-in keeps them. POST "goods/UserOrder/create" adds one; the cashier, the
 // charge model and the order lists read and move them. Amounts are text with two decimals, as the
 // back end sends them; times are Unix seconds (0: not reached).
@@ -123,7 +125,7 @@ const delivered = [
 export const orders: OrderRecord[] = [
   seed({
     id: 60033, goods_id: 1, status: 0, amount: '1200.00', compensation_id: 1, fee: '120.00', coupon_id: 1, coupon_amount: '15.50',
-    fields: { 0: '13900001111', 1: '2', 2: ['1', '3'], 3: ['安卓QQ', '王者荣耀一区'], 4: ['upload/pay/1.png'] },
+    fields: { 0: '13900001111', 1: '2', 2: ['1', '3'], 3: ['安卓QQ', '王者荣耀一区'], 4: [file('goods/cf-1.png')] },
   }),
   seed({ id: 60032, goods_id: 22, status: 1, amount: '100.00', purchase_quantity: 2, price: '50.00' }),
   seed({ id: 60031, goods_id: 2, status: 1, amount: '560.00', is_refund: 1, refund_time: BASE - 3 * HOUR, refund_reason: '卖家迟迟不发货' }),
@@ -132,7 +134,7 @@ export const orders: OrderRecord[] = [
     status_2_fields: delivered,
     account_fields: [
       { name: '账号', type: 'input', value: 'wz_lanqi_8812' },
-      { name: '截图', type: 'image', value: ['upload/shot/1.png', 'upload/shot/2.png'] },
+      { name: '截图', type: 'image', value: [file('goods/hpjy-1.png'), file('goods/hpjy-2.png')] },
     ],
   }),
   seed({ id: 60029, goods_id: 3, status: 2, amount: '388.00', is_refund: 1, refund_time: BASE - 5 * HOUR, refund_reason: '账号与描述不符' }),

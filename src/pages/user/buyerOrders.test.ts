@@ -183,7 +183,7 @@ describe('buyer order list', () => {
   it('three quick keystrokes load three times and the newest reply wins', async () => {
     const w = await openList()
     await tap(w.find('[data-open-search]').element as HTMLElement)
-    const slow: ((v: unknown) => void)[] = []
+    const slow: (() => void)[] = []
     tk.replies[LIST] = (body) =>
       new Promise((resolve) => {
         slow.push(() => resolve({ code: 1, msg: '', data: { listData: { data: [{ id: String(body.keyword), title: String(body.keyword), status: 1 }], current_page: 1, last_page: 1, total: 1 }, count: [] } }))
