@@ -36,10 +36,8 @@ async function openList(open, query = '') {
 
 const chrome = (app) => app.page.locator('.dlg-mask .dlg').last()
 
-async function settleList(app) {
-  // the first page arrives through the list's own pull-to-refresh, which lingers a moment
-  await sleep(700)
-}
+// the first page arrives through the list's own pull-to-refresh, which lingers a moment
+const settleList = () => sleep(700)
 
 describe('buyer orders', () => {
   appTest('from the result page: 查看订单 replaces it with the list on 待发货, a card opens the detail; 进入群聊 and 返回首页', { pages: PAGES }, async ({ open }) => {
@@ -82,7 +80,7 @@ describe('buyer orders', () => {
   appTest('the list: tabs with counts, a cancel refused without a reason, then sent; a rating', { pages: PAGES }, async ({ open }) => {
     const app = await openList(open)
     await tabsRead(app, ['全部', '待付款2', '待发货3', '交易中2', '已完成17', '已取消9'])
-    await settleList(app)
+    await settleList()
     await shoot(app, 'buyer-orders.png')
 
     await card(app, 60033).getByRole('button', { name: '取消订单' }).click()
