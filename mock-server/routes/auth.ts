@@ -26,7 +26,7 @@ export function cloudSignValid(sign: unknown, ...parts: string[]): boolean {
 export const DEMO_CODE_PREFIX = '演示插件，您的验证码：'
 const CODE_TTL_MS = 5 * 60 * 1000
 const CODE_TRIES = 5
-const MOBILE = /^1[3-9]\d{9}$/
+export const MOBILE = /^1[3-9]\d{9}$/
 
 interface SmsCode {
   code: string
@@ -43,8 +43,15 @@ function codesOf(db: Db): Map<string, SmsCode> {
   return m
 }
 
+/** Remembers a fresh code for that number (or key) and gives it. */
+export function issueCode(db: Db, mobile: string): string {
+  const code = String(randomInt(100000, 1000000))
+  codesOf(db).set(mobile, { code, expires: Date.now() + CODE_TTL_MS, tries: 0 })
+  return code
+}
+
 /** True when the code is the one last sent to that number; it then is used up. */
-function takeCode(db: Db, mobile: string, code: string): boolean {
+export function takeCode(db: Db, mobile: string, code: string): boolean {
   const codes = codesOf(db)
   const sent = codes.get(mobile)
   if (!sent || sent.expires < Date.now()) {
@@ -59,7 +66,7 @@ function takeCode(db: Db, mobile: string, code: string): boolean {
   return true
 }
 
-function byMobile(db: Db, mobile: string): FixtureUser | undefined {
+export function byMobile(db: Db, mobile: string): FixtureUser | undefined {
   return db.users.find((u) => u.user.mobile === mobile)
 }
 
@@ -78,7 +85,7 @@ function newUser(db: Db, mobile: string): FixtureUser {
   return fixture
 }
 
-function signIn(db: Db, fixture: FixtureUser) {
+export function signIn(db: Db, fixture: FixtureUser) {
   const token = 'mock-' + randomBytes(16).toString('hex')
   db.sessions[token] = fixture.user.id
   return ok({ token, user: fixture.user }, '登录成功')
@@ -105,8 +112,7 @@ export function register(r: Router): void {
     const mobile = text(body.username).trim()
     if (!mobile) return fail('请输入手机号')
     if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
-    const code = String(randomInt(100000, 1000000))
-    codesOf(db).set(mobile, { code, expires: Date.now() + CODE_TTL_MS, tries: 0 })
+    const code = issueCode(db, mobile)
     // a demonstration back end: no SMS leaves, the code comes back in the message
     return ok(null, DEMO_CODE_PREFIX + code)
   })

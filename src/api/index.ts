@@ -6,9 +6,10 @@
 // added to the `extends` list below), then call it through `appToolkit.post`/`get`.
 
 import type { Endpoint } from './types'
+import type { UserEndpoints } from './user'
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ApiEndpoints {}
+export interface ApiEndpoints extends UserEndpoints {}
 
 // Fails to compile when an entry is not an endpoint.
 type Check<T extends { [K in keyof T]: Endpoint }> = T
@@ -21,4 +22,5 @@ export type BodyOf<P extends ApiPath> = ApiEndpoints[P] extends { body: infer B 
 export type DataOf<P extends ApiPath> = ApiEndpoints[P] extends { data: infer D } ? D : never
 
 export type * from './types'
+export type * from './user'
 export * from './read'
