@@ -8,3 +8,23 @@ export function maskMobile(mobile: unknown): string {
 export function isMasked(value: unknown): boolean {
   return typeof value === 'string' && value.includes('*')
 }
+
+/** In the demonstration build the test accounts 2 and 3 keep their avatar, nickname and password. */
+export function isGuardedDemoUser(demo: boolean, userId: unknown): boolean {
+  return demo && (userId === 2 || userId === 3)
+}
+
+/** Runs the call behind a blocking loading mask with that text. */
+export async function withLoading<T>(
+  show: (text: string) => void,
+  hide: () => void,
+  label: string,
+  call: () => Promise<T>,
+): Promise<T> {
+  show(label)
+  try {
+    return await call()
+  } finally {
+    hide()
+  }
+}
