@@ -1,27 +1,41 @@
-// Account endpoints: registration and sign-out, the user's own settings and profile, the bank card
-// and compensation certification. Paths are written exactly as the back end takes them.
+import type { Get, Loose, Money, Post, UserId } from './types'
 
-import type { Get, Loose, Post, UserId } from './types'
-
-/** The signed-in user as replies carry it; fields the app cannot do without are `id` alone. */
-export interface UserRecord {
+/** The signed-in user as the back end sends it. */
+export type User = {
   id: UserId
   user_nickname?: string
   avatar?: string
   mobile?: string
   qq?: string
   wechat?: string
+  /** 1: real-name verified. */
   validated?: number
+  /** Compensation certification: 0 none, 1 in review, 2 passed, -1 refused; null counts as none. */
   vcc?: number | null
+  /** 1: settlement bank card bound. */
   vbank?: number
+  age?: number
+  birthDate?: string
+  money?: Money
+  money_lock?: Money
+  free_withdrawal_amount?: Money
+  alipay?: string
+  name?: string
+  user_type?: number
   is_push?: number
-  [key: string]: unknown
+  create_time?: number
+  is_internal_user?: number
 }
 
-export interface SessionData {
-  token?: string
-  user?: UserRecord
+export type MessageSummary = {
+  unreadCount?: number
+  unreadSystemNoticeCount?: number
+  unreadAdminNoticeCount?: number
+  chatSessionList?: Loose[]
 }
+
+/** What a sign-in answers with. */
+export type SignedIn = { token?: string; user?: User }
 
 export interface RegisterBody {
   username: string
@@ -40,6 +54,7 @@ export interface ProfileBody {
   wechat: string
 }
 
+/** The bound bank card; the back end may send the card number and mobile masked. */
 export interface BankCard {
   name?: string
   id_card?: string
@@ -53,6 +68,7 @@ export interface VccStatus {
   vcc_reason?: string
   id_card_front_image?: string
   id_card_back_image?: string
+  /** stored paths joined by "," */
   shopp_screenshot_img?: string
 }
 
@@ -63,20 +79,38 @@ export interface VccApplication {
   user_id: UserId
 }
 
-export interface UserEndpoints {
-  'user/public/register': Post<RegisterBody, SessionData>
+type LoginForm = { username?: string; invite_code?: string; device_type?: string; password?: string; verification_code?: string }
+
+export interface UserApi {
+  user: Get<Loose | undefined, { user?: User; message?: MessageSummary }>
+  'user/public/login': Post<LoginForm, SignedIn>
+  'user/public/verificationCodeLogin': Post<LoginForm, SignedIn>
+  'user/Public/univerify': Post<{ username?: unknown; sign?: unknown; invite_code?: string }, SignedIn>
+  /** The caller of the token: the demonstration accounts sign in with it. */
+  'user/Index/info': Post<Loose, { user?: User }>
+  /** The code is sent by SMS; a demonstration back end puts it in `msg`. */
+  'user/verification_code/send': Post<{ username: string }, null>
+  'user/public/passwordReset': Post<{ username: string; verification_code: string; password: string }, null>
+  'user/Validate/vIdCardShuMai': Post<{ name: string; id_card: string; age?: number; birthDate?: string }, null>
+  /** The body is what the face check's cloud function signed. */
+  'user/Validate/facialRecognitionVerify': Post<unknown, null>
+  'user/Validate/vbank': Post<{ name: string; id_card: string; bank_card: string; mobile: string }, null>
+  'user/public/register': Post<RegisterBody, SignedIn>
+  /** Ends the session of the token the call carries. */
   'user/public/logout': Post<Loose, null>
   'user/Index/togglePush': Post<{ is_push: 0 | 1 }, null>
-  'user/Index/cancel': Get<Loose, null>
+  'user/Index/cancel': Get<Loose | undefined, null>
   'user/Index/avatarPost': Post<{ avatar: string }, null>
   'user/Index/nicknamePost': Post<{ user_nickname: string }, null>
+  /** The back end writes this controller in lower case. */
   'user/index/editPost': Post<ProfileBody, null>
   'user/Index/updatePassword': Post<{ code: string; password: string; confirmPassword: string }, null>
+  /** The code goes to the bound number, which the back end knows. */
   'user/Index/oldMobileVerificationCode': Post<Loose, null>
   'user/Index/verifyMobile': Post<{ code: string }, null>
   'user/Index/changeMobile': Post<{ mobile: string; code: string; old_code: string }, null>
-  'user/Index/goods': Get<Loose, { goodsFavoriteCount?: number | string }>
-  'user/Validate/bindBank': Get<Loose, { item?: BankCard | null }>
+  'user/Index/goods': Get<Loose | undefined, { goodsFavoriteCount?: number | string }>
+  'user/Validate/bindBank': Get<Loose | undefined, { item?: BankCard | null }>
   'user/Validate/bindBankPost': Post<{ bank_card: string; mobile: string }, null>
   'user/Validate/getVccStatus': Post<Loose, VccStatus>
   'user/Validate/submitVcc': Post<VccApplication, null>

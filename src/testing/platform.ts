@@ -1,5 +1,5 @@
 // In-memory stand-in for '@/platform' in the toolkit's and the store's unit tests:
-//   vi.mock('@/platform', async () => (await import('@/toolkit/platform.fake')).platform)
+//   vi.mock('@/platform', async () => (await import('@/testing/platform')).platform)
 // Storage keeps value types through a JSON round trip, as the real one does.
 import { vi } from 'vitest'
 

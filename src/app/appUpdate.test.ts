@@ -9,7 +9,6 @@ const h = vi.hoisted(() => {
     systemVersion: '13',
     sdk: 33,
     files,
-    system: { site: { appAndroidDownloadUrl: 'https://dl.example.com/app/lanqi.apk' } } as Record<string, unknown>,
     download: vi.fn(),
     resolve: vi.fn(),
     canInstall: vi.fn(async () => true),
@@ -18,10 +17,6 @@ const h = vi.hoisted(() => {
     runtimeInstall: vi.fn(async () => {}),
     modal: vi.fn(async (_opts: Record<string, string>) => ({ confirm: false, cancel: true })),
     toast: vi.fn(),
-    get: vi.fn(),
-    tkToast: vi.fn(),
-    tkError: vi.fn(),
-    goUrl: vi.fn(),
   }
 })
 
@@ -56,8 +51,9 @@ vi.mock('@/platform', () => ({
     startActivity: h.startActivity,
   },
 }))
-vi.mock('@/store', () => ({ store: { state: { get system() { return h.system } } } }))
-vi.mock('./index', () => ({ appToolkit: { get: h.get, toast: h.tkToast, error: h.tkError, goUrl: h.goUrl } }))
+vi.mock('@/toolkit', async () => (await import('@/testing/toolkit')).toolkitModule())
+
+const { appToolkit: tk, resetToolkit, session } = await import('@/testing/toolkit')
 
 import { compareVersions, createAppUpdate, isAllowedPackageUrl, MIN_PACKAGE_BYTES } from './appUpdate'
 
@@ -90,8 +86,9 @@ beforeEach(() => {
   h.systemVersion = '13'
   h.sdk = 33
   h.files.clear()
-  h.system = { site: { appAndroidDownloadUrl: 'https://dl.example.com/app/lanqi.apk' } }
-  for (const f of [h.download, h.resolve, h.openSettings, h.startActivity, h.toast, h.get, h.tkToast, h.tkError, h.goUrl]) f.mockReset()
+  for (const f of [h.download, h.resolve, h.openSettings, h.startActivity, h.toast]) f.mockReset()
+  resetToolkit()
+  session.system = { site: { appAndroidDownloadUrl: 'https://dl.example.com/app/lanqi.apk' } }
   h.canInstall.mockReset().mockResolvedValue(true)
   h.runtimeInstall.mockReset().mockResolvedValue(undefined)
   h.modal.mockReset().mockResolvedValue({ confirm: false, cancel: true })
@@ -166,20 +163,20 @@ describe('checks', () => {
     { name: 'refused', answer: () => Promise.resolve(reply('2.8.0', 0)), popup: false, toast: '', error: '检查失败，请稍后重试' },
     { name: 'no reply', answer: () => Promise.reject(new Error('down')), popup: false, toast: '', error: '网络请求失败' },
   ])('the manual check: $name', async ({ answer, popup, toast, error }) => {
-    h.get.mockImplementation(answer)
+    tk.get.mockImplementation(answer)
     const u = createAppUpdate({ entry: 'settings' })
     await u.checkUpdate()
     expect(u.state.visible).toBe(popup)
-    if (toast) expect(h.tkToast).toHaveBeenCalledWith(toast)
-    else expect(h.tkToast).not.toHaveBeenCalled()
-    if (error) expect(h.tkError).toHaveBeenCalledWith(error)
-    else expect(h.tkError).not.toHaveBeenCalled()
+    if (toast) expect(tk.toast).toHaveBeenCalledWith(toast)
+    else expect(tk.toast).not.toHaveBeenCalled()
+    if (error) expect(tk.error).toHaveBeenCalledWith(error)
+    else expect(tk.error).not.toHaveBeenCalled()
   })
 
   it('the manual check waits for the installed version instead of comparing with nothing', async () => {
     let answer: (v: string) => void = () => {}
     h.installed = new Promise((r) => (answer = r))
-    h.get.mockResolvedValue(reply('2.7.0'))
+    tk.get.mockResolvedValue(reply('2.7.0'))
     const u = createAppUpdate({ entry: 'settings' })
     const check = u.checkUpdate()
     await Promise.resolve()
@@ -187,16 +184,16 @@ describe('checks', () => {
     answer('2.7.0')
     await check
     expect(u.state.visible).toBe(false)
-    expect(h.tkToast).toHaveBeenCalledWith('当前已是最新版本')
+    expect(tk.toast).toHaveBeenCalledWith('当前已是最新版本')
   })
 
   it('an installed version that stays unknown is never older', async () => {
     h.installed = Promise.reject(new Error('no property'))
-    h.get.mockResolvedValue(reply('9.9.9'))
+    tk.get.mockResolvedValue(reply('9.9.9'))
     const u = createAppUpdate({ entry: 'settings' })
     await u.checkUpdate()
     expect(u.state.visible).toBe(false)
-    expect(h.tkToast).toHaveBeenCalledWith('当前已是最新版本')
+    expect(tk.toast).toHaveBeenCalledWith('当前已是最新版本')
   })
 })
 
@@ -286,7 +283,7 @@ describe('startAppUpdate', () => {
     await u.startAppUpdate()
     expect(u.state).toMatchObject({ visible: true, downloading: false, installing: false, errorText })
     expect(h.modal).toHaveBeenCalledWith({ title, content, confirmText: '浏览器下载', cancelText: '取消' })
-    expect(h.goUrl).toHaveBeenCalledWith('https://dl.example.com/app/lanqi.apk')
+    expect(tk.goUrl).toHaveBeenCalledWith('https://dl.example.com/app/lanqi.apk')
   })
 
   it('the settings page words two failures its own way', async () => {
@@ -317,7 +314,7 @@ describe('startAppUpdate', () => {
     { name: 'missing', url: '' },
     { name: 'plain http elsewhere', url: 'http://dl.example.com/app.apk' },
   ])('a $name download address shows the toast and downloads nothing', async ({ url }) => {
-    h.system = { site: { appAndroidDownloadUrl: url } }
+    session.system = { site: { appAndroidDownloadUrl: url } }
     const u = opened()
     await u.startAppUpdate()
     expect(h.toast).toHaveBeenCalledWith({ title: '下载地址配置错误，请联系客服', icon: 'none', duration: 2000 })
@@ -370,11 +367,11 @@ describe('startAppUpdate', () => {
   })
 
   it('the browser link opens only web addresses', () => {
-    h.system = { site: { appAndroidDownloadUrl: 'javascript:alert(1)' } }
+    session.system = { site: { appAndroidDownloadUrl: 'javascript:alert(1)' } }
     createAppUpdate({ entry: 'home' }).openInBrowser()
-    expect(h.goUrl).not.toHaveBeenCalled()
-    h.system = { site: { appAndroidDownloadUrl: 'http://dl.example.com/app.apk' } }
+    expect(tk.goUrl).not.toHaveBeenCalled()
+    session.system = { site: { appAndroidDownloadUrl: 'http://dl.example.com/app.apk' } }
     createAppUpdate({ entry: 'home' }).openInBrowser()
-    expect(h.goUrl).toHaveBeenCalledWith('http://dl.example.com/app.apk')
+    expect(tk.goUrl).toHaveBeenCalledWith('http://dl.example.com/app.apk')
   })
 })

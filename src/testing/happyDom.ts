@@ -3,7 +3,8 @@
 // answers '' there and keeps the real names on Element, Text, Comment and Document, which makes
 // DOMPurify drop harmless tags and walk past the dangerous ones. Make the base getter answer like a
 // browser's, so the sanitiser's tests exercise what it does in the app.
-const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')
+// (Absent in the stand-in's own tests, which run without a DOM.)
+const base = typeof Node === 'undefined' ? undefined : Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')
 
 if (base?.get && !(base.get as { patched?: boolean }).patched) {
   const baseGet = base.get

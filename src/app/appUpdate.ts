@@ -4,9 +4,8 @@
 // settings page's "检查更新") builds its own controller with `createAppUpdate` and places the popup.
 import { reactive, readonly } from 'vue'
 import { appRuntime, getSystemInfo, localFiles, packageInstaller, showModal, showToast } from '@/platform'
-import { store } from '@/store'
-import { appToolkit } from './index'
-import { isOk } from './utils'
+import { isOk } from '@/api'
+import { appToolkit } from '@/toolkit'
 
 export const UPDATE_PATH = 'system/Index/update'
 export const DOWNLOAD_TIMEOUT = 300000
@@ -153,7 +152,7 @@ export function createAppUpdate(options: { entry: UpdateEntry }) {
   let starting = false
 
   function downloadUrl(): string {
-    const site = record(store.state.system?.site)
+    const site = record(appToolkit.system?.site)
     if (platform === 'android') return text(site.appAndroidDownloadUrl)
     if (platform === 'ios') return text(site.appIosDownloadUrl)
     return ''
