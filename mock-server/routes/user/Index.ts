@@ -1,9 +1,11 @@
 import { checkNickname } from '../../accountRules.ts'
 import type { Db } from '../../data/index.ts'
+import { emptyMessage } from '../../data/users.ts'
 import { authed, fail, int, ok, text } from '../../reply.ts'
 import type { Router } from '../../router.ts'
-import { DEMO_CODE_PREFIX, MOBILE, byMobile, issueCode, takeCode } from '../auth.ts'
+import { DEMO_CODE_PREFIX, MOBILE, issueCode, takeCode } from '../../data/smsCodes.ts'
 
+// GET "user" is the module's own path: a path without a controller is served by its Index.
 // The signed-in user's own account: push switch, cancellation, avatar and nickname, the profile
 // save, password, the change of the bound mobile and the favourites counter. The user is always
 // the token's.
@@ -20,7 +22,23 @@ function provedOf(db: Db): Map<number, string> {
 
 const oldMobileKey = (id: number) => `old-mobile:${id}`
 
+const byMobile = (db: Db, mobile: string) => db.users.find((u) => u.user.mobile === mobile)
+
 export function register(r: Router): void {
+  r.get(
+    'user',
+    authed(({ user, db }) => {
+      const fixture = db.users.find((u) => u.user.id === user.id)
+      return ok({ user, message: fixture?.message ?? emptyMessage() })
+    }),
+  )
+
+  // The demonstration accounts sign in with a session token from the build settings.
+  r.post(
+    'user/Index/info',
+    authed(({ user }) => ok({ user })),
+  )
+
   r.post(
     'user/Index/togglePush',
     authed(({ body, user }) => {

@@ -1,7 +1,7 @@
 import { identities } from '../../data/users.ts'
 import { authed, fail, ok, text } from '../../reply.ts'
 import type { Router } from '../../router.ts'
-import { MOBILE } from '../auth.ts'
+import { MOBILE } from '../../data/smsCodes.ts'
 
 // The settlement bank card and the compensation certification of the token's user. Whatever a
 // body says about `user_id` is ignored.

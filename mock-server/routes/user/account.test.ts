@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createMockServer, type MockServer } from '../../server.ts'
-import { DEMO_CODE_PREFIX } from '../auth.ts'
+import { DEMO_CODE_PREFIX } from '../../data/smsCodes.ts'
 
 let mock: MockServer
 
