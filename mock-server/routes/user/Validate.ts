@@ -1,8 +1,8 @@
 import { cloudSignValid } from '../../cloud.ts'
+import { MOBILE } from '../../data/smsCodes.ts'
 import { identities, type CurrentUser } from '../../data/users.ts'
 import { authed, fail, ok, text } from '../../reply.ts'
 import type { Router } from '../../router.ts'
-import { MOBILE } from '../../data/smsCodes.ts'
 
 // Real-name verification, the settlement bank card and the compensation certification. The user is
 // the one of the session token, whatever a body says about `user_id`; the age always comes from
