@@ -1,9 +1,11 @@
 import { account } from './account.ts'
 import { activityConfig } from './activity.ts'
+import { couponOffers, userCoupons } from './coupons.ts'
 import { gameTrees, games, goodsTypes } from './games.ts'
 import { goods } from './goods.ts'
 import { bargainings, favorites, goodsSpecial } from './goodsSpecial.ts'
 import { home } from './home.ts'
+import { compensations, orderDocuments, orderKindOverrides, orderKinds, referralListings } from './orderForm.ts'
 import { orders } from './orders.ts'
 import { system } from './system.ts'
 import { users } from './users.ts'
@@ -14,7 +16,9 @@ import { users } from './users.ts'
  * module here.
  */
 export function createDb() {
-  const fixtures = structuredClone({ account, system, activityConfig, users, games, goodsTypes, gameTrees, goods, goodsSpecial, bargainings, favorites, home, orders })
+  const fixtures = structuredClone({ account, system, activityConfig, users, games, goodsTypes, gameTrees, goods, goodsSpecial, bargainings, favorites, home, orders,
+    couponOffers, userCoupons, compensations, orderKinds, orderKindOverrides, referralListings, orderDocuments,
+  })
   return {
     ...fixtures,
     /** token -> user id; login routes add tokens here. */
