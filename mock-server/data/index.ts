@@ -4,6 +4,7 @@ import { goods } from './goods.ts'
 import { bargainings, favorites, goodsSpecial } from './goodsSpecial.ts'
 import { home } from './home.ts'
 import { orders } from './orders.ts'
+import { services } from './services.ts'
 import { system } from './system.ts'
 import { users } from './users.ts'
 
@@ -13,7 +14,7 @@ import { users } from './users.ts'
  * module here.
  */
 export function createDb() {
-  const fixtures = structuredClone({ system, activityConfig, users, games, goodsTypes, gameTrees, goods, goodsSpecial, bargainings, favorites, home, orders })
+  const fixtures = structuredClone({ system, activityConfig, users, games, goodsTypes, gameTrees, goods, goodsSpecial, bargainings, favorites, home, orders, services })
   return {
     ...fixtures,
     /** token -> user id; login routes add tokens here. */
