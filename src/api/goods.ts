@@ -120,7 +120,7 @@ export interface GoodsApi {
   'goods/Index/getTypeEvaluationItem': Post<{ typeId: unknown }, { data?: { autoData?: string; list?: ValuationField[] } }>
   /** The camp ids a player owns, by the player's camp id. */
   'goods/Index/getInfoWzryCampId': Post<{ campId: string }, { ids?: (number | string)[] }>
-  'goods/AccountRecycle/list': Post<PageBody & { gameId: unknown }, Paged<Dealer, { game?: HomeGame | null }>>
+  'goods/AccountRecycle/list': Post<PageBody & { gameId: unknown }, Paged<Dealer, { game?: { thumb?: string; name?: string } | null }>>
   'goods/AccountRecycle/item': Post<{ id: unknown; gameId: unknown }, { item?: Dealer | null }>
 
   /** Listings on sale; the query fields are those of the goods list. */

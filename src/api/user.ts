@@ -65,7 +65,7 @@ export type Feedback = {
 
 export interface UserApi {
   /** A seller's public name for the shop header. */
-  'user/Public/sellerInfo': Post<{ user_id: unknown }, { user?: { id?: UserId; user_nickname?: string; avatar?: string } }>
+  'user/Public/sellerInfo': Post<{ user_id: unknown }, { user?: { id?: UserId; user_nickname?: string; avatar?: string } | null }>
   'user/Index/feedbackList': Post<PageBody & { type?: unknown }, Paged<Feedback>>
   'user/Feedback/addPost': Post<{ type: unknown; images: string[]; content: string }, null>
   user: Get<Loose | undefined, { user?: User; message?: MessageSummary }>
