@@ -2,7 +2,7 @@
 // refusals and transport failures, the history.
 import assert from 'node:assert/strict'
 import { describe } from 'node:test'
-import { appTest, mock, popupSeenToday, waitFor } from './harness.mjs'
+import { appTest, mock, popupSeenToday } from './harness.mjs'
 import { holdPath } from './content-support.mjs'
 
 const PAGE = 'pages/verificationAccount/index'
