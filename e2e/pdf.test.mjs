@@ -89,6 +89,28 @@ describe('PDF page', () => {
     assert.match(viewer.url(), /^blob:/)
   })
 
+  const elsewhere = [
+    ['elsewhere the download is kept among the app files and opened', {}, null],
+    ['a failed save says "保存失败"', { saveFile: 'fail' }, '保存失败'],
+    ['a refused download says "下载失败"', { download: { status: 404 } }, '下载失败'],
+    ['no answer says "网络错误"', { download: { failure: 'network' } }, '网络错误'],
+  ]
+  for (const [name, services, notice] of elsewhere) {
+    appTest(name, PAGES, async ({ open }) => {
+      const app = await openPdf(open, SAMPLE, { profile: { platform: 'ios', services } })
+      await waitFor(async () => (await count(app)) === '1 / 3', { message: 'loaded' })
+      if (notice) {
+        await onPage(app).getByText('下载', { exact: true }).click()
+        await toast(app).getByText(notice, { exact: true }).waitFor()
+      } else {
+        const [viewer] = await Promise.all([app.context.waitForEvent('page', { timeout: 5000 }), onPage(app).getByText('下载', { exact: true }).click()])
+        assert.match(viewer.url(), /^blob:/)
+      }
+      await waitFor(async () => (await app.page.locator('[data-overlay="loading"]').count()) === 0, { message: 'busy indicator gone' })
+      assert.equal(await count(app), '1 / 3')
+    })
+  }
+
   appTest('a file of the app opens from its path, and "下载" says it is already on the phone', PAGES, async ({ open }) => {
     const app = await openPdf(open, 'static/pdf/sample.pdf')
     await waitFor(async () => (await count(app)) === '1 / 3', { message: 'loaded' })

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict'
 import { describe } from 'node:test'
 import { appTest, mock, popupSeenToday, sleep, waitFor } from './harness.mjs'
-import { holdPath } from './content-support.mjs'
+import { holdPath, patchSystem } from './content-support.mjs'
 
 const SEC = 'pages/index/security/index'
 const DL = 'pages/index/downloadApp'
@@ -89,6 +89,14 @@ describe('download page', () => {
     await app.context.route(/update\.apk/, (r) => r.fulfill({ contentType: 'text/plain', body: 'apk' }))
     const [popup] = await Promise.all([app.context.waitForEvent('page', { timeout: 5000 }), onPage(app, DL).locator('[data-download]').click()])
     assert.match(popup.url(), /update\.apk$/)
+  })
+
+  appTest('a configuration without a version shows "V1.0.0"', { pages: ['index/downloadApp'] }, async ({ open }) => {
+    const app = await open({ storage: popupSeenToday(), profile: { platform: 'android' } })
+    await patchSystem(app, (d) => delete d.site.appVersion)
+    await app.page.evaluate((h) => (location.hash = h), `#/${DL}`)
+    await app.page.reload()
+    await onPage(app, DL).getByText('V1.0.0').waitFor()
   })
 
   appTest('a refused configuration reply keeps the one the app has', { pages: ['index/downloadApp'] }, async ({ open }) => {
