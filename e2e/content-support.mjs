@@ -23,3 +23,11 @@ export async function holdPath(context, apiPath) {
   })
   return () => release()
 }
+
+/** Loads the app again at `hash` once the launch has settled on the entry page. */
+export async function reloadAt(app, hash) {
+  await app.waitForHash('#/pages/index/index')
+  await app.page.evaluate((h) => (location.hash = h), hash)
+  await app.waitForHash(hash)
+  await app.page.reload()
+}

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict'
 import { describe } from 'node:test'
 import { appTest, popupSeenToday, waitFor } from './harness.mjs'
-import { patchSystem } from './content-support.mjs'
+import { patchSystem, reloadAt } from './content-support.mjs'
 
 const LIST = 'pages/goods/accountRecycleList'
 const ITEM = 'pages/goods/accountRecycleItem'
@@ -32,8 +32,7 @@ describe('account dealers', () => {
   appTest('without a recycle tip there is no notice box', PAGES, async ({ open }) => {
     const app = await open({ storage: popupSeenToday() })
     await patchSystem(app, (d) => delete d.goods.recycleTip)
-    await app.page.evaluate((h) => (location.hash = h), `#/${LIST}?gameId=1`)
-    await app.page.reload()
+    await reloadAt(app, `#/${LIST}?gameId=1`)
     await dealer(app, '星河回收').waitFor()
     assert.equal(await onPage(app, LIST).locator('[data-recycle-tip]').count(), 0)
   })

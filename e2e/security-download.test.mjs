@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict'
 import { describe } from 'node:test'
 import { appTest, mock, popupSeenToday, sleep, waitFor } from './harness.mjs'
-import { holdPath, patchSystem } from './content-support.mjs'
+import { holdPath, patchSystem, reloadAt } from './content-support.mjs'
 
 const SEC = 'pages/index/security/index'
 const DL = 'pages/index/downloadApp'
@@ -94,8 +94,7 @@ describe('download page', () => {
   appTest('a configuration without a version shows "V1.0.0"', { pages: ['index/downloadApp'] }, async ({ open }) => {
     const app = await open({ storage: popupSeenToday(), profile: { platform: 'android' } })
     await patchSystem(app, (d) => delete d.site.appVersion)
-    await app.page.evaluate((h) => (location.hash = h), `#/${DL}`)
-    await app.page.reload()
+    await reloadAt(app, `#/${DL}`)
     await onPage(app, DL).getByText('V1.0.0').waitFor()
   })
 
