@@ -1,8 +1,10 @@
 import { activityConfig } from './activity.ts'
+import { couponOffers, userCoupons } from './coupons.ts'
 import { gameTrees, games, goodsTypes } from './games.ts'
 import { goods } from './goods.ts'
 import { bargainings, favorites, goodsSpecial } from './goodsSpecial.ts'
 import { home } from './home.ts'
+import { compensations, orderDocuments, orderKindOverrides, orderKinds, referralListings } from './orderForm.ts'
 import { orders } from './orders.ts'
 import { services } from './services.ts'
 import { system } from './system.ts'
@@ -14,7 +16,9 @@ import { users } from './users.ts'
  * module here.
  */
 export function createDb() {
-  const fixtures = structuredClone({ system, activityConfig, users, games, goodsTypes, gameTrees, goods, goodsSpecial, bargainings, favorites, home, orders, services })
+  const fixtures = structuredClone({ system, activityConfig, users, games, goodsTypes, gameTrees, goods, goodsSpecial, bargainings, favorites, home, orders,
+    couponOffers, userCoupons, compensations, orderKinds, orderKindOverrides, referralListings, orderDocuments, services,
+  })
   return {
     ...fixtures,
     /** token -> user id; login routes add tokens here. */
