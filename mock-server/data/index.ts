@@ -7,6 +7,7 @@ import { bargainings, favorites, goodsSpecial } from './goodsSpecial.ts'
 import { home } from './home.ts'
 import { compensations, orderDocuments, orderKindOverrides, orderKinds, referralListings } from './orderForm.ts'
 import { orders } from './orders.ts'
+import { services } from './services.ts'
 import { system } from './system.ts'
 import { users } from './users.ts'
 
@@ -17,7 +18,7 @@ import { users } from './users.ts'
  */
 export function createDb() {
   const fixtures = structuredClone({ account, system, activityConfig, users, games, goodsTypes, gameTrees, goods, goodsSpecial, bargainings, favorites, home, orders,
-    couponOffers, userCoupons, compensations, orderKinds, orderKindOverrides, referralListings, orderDocuments,
+    couponOffers, userCoupons, compensations, orderKinds, orderKindOverrides, referralListings, orderDocuments, services,
   })
   return {
     ...fixtures,

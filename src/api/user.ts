@@ -1,4 +1,4 @@
-import type { Get, Loose, Money, Post, UserId } from './types'
+import type { Get, Loose, Money, PageBody, Paged, Post, UserId } from './types'
 
 /** The signed-in user as the back end sends it. */
 export type User = {
@@ -91,7 +91,25 @@ export interface VccApplication {
 
 type LoginForm = { username?: string; invite_code?: string; device_type?: string; password?: string; verification_code?: string }
 
+/** One feedback row; `type` 1 consultation, 2 complaint, 3 suggestion. */
+export type Feedback = {
+  id?: number | string
+  type?: number | string
+  content?: string
+  /** Stored paths joined by ",". */
+  images?: string
+  reply?: string
+  create_time?: number
+  /** A page path to open from the row, with `param` as its query. */
+  route?: string
+  param?: Record<string, unknown> | null
+}
+
 export interface UserApi {
+  /** A seller's public name for the shop header. */
+  'user/Public/sellerInfo': Post<{ user_id: unknown }, { user?: { id?: UserId; user_nickname?: string; avatar?: string } | null }>
+  'user/Index/feedbackList': Post<PageBody & { type?: unknown }, Paged<Feedback>>
+  'user/Feedback/addPost': Post<{ type: unknown; images: string[]; content: string }, null>
   user: Get<Loose | undefined, { user?: User; message?: MessageSummary }>
   'user/public/login': Post<LoginForm, SignedIn>
   'user/public/verificationCodeLogin': Post<LoginForm, SignedIn>

@@ -1,7 +1,7 @@
 import { checkNickname } from '../../accountRules.ts'
 import type { Db } from '../../data/index.ts'
 import { emptyMessage } from '../../data/users.ts'
-import { authed, fail, int, ok, text } from '../../reply.ts'
+import { authed, fail, int, ok, paged, text } from '../../reply.ts'
 import type { Router } from '../../router.ts'
 import { DEMO_CODE_PREFIX, MOBILE, issueCode, takeCode } from '../../data/smsCodes.ts'
 
@@ -158,6 +158,18 @@ export function register(r: Router): void {
       user.qq = qq
       user.wechat = wechat
       return ok(null, '保存成功')
+    }),
+  )
+
+  r.post(
+    'user/Index/feedbackList',
+    authed(({ body, user, db }) => {
+      const type = int(body.type) || 1
+      const rows = db.services.feedback
+        .filter((f) => f.user_id === user.id && f.type === type)
+        .sort((a, b) => b.create_time - a.create_time)
+        .map(({ user_id: _u, ...row }) => row)
+      return ok(paged(rows, body))
     }),
   )
 }

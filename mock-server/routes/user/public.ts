@@ -3,7 +3,7 @@ import { cloudSignValid } from '../../cloud.ts'
 import type { Db } from '../../data/index.ts'
 import { MOBILE, takeCode } from '../../data/smsCodes.ts'
 import { newFixtureUser, type FixtureUser } from '../../data/users.ts'
-import { fail, ok, text } from '../../reply.ts'
+import { fail, int, ok, text } from '../../reply.ts'
 import type { Router } from '../../router.ts'
 
 // Sign-in by password, by SMS code and by the operator's one-click login, the password reset,
@@ -37,6 +37,12 @@ function samePassword(stored: string, given: string): boolean {
 }
 
 export function register(r: Router): void {
+  // public shop header: the seller's name and avatar only
+  r.post('user/Public/sellerInfo', ({ body, db }) => {
+    const found = db.users.find((u) => u.user.id === int(body.user_id))
+    return ok({ user: found ? { id: found.user.id, user_nickname: found.user.user_nickname, avatar: found.user.avatar } : null })
+  })
+
   r.post('user/public/login', ({ body, db }) => {
     const mobile = text(body.username).trim()
     const password = text(body.password)
