@@ -77,6 +77,16 @@ describe('buyer orders', () => {
     await fail.waitForHash('#/pages/chat/index')
   })
 
+  appTest('a charge the back end refuses: one check, then 支付失败 with the default line', { pages: PAGES }, async ({ open }) => {
+    const app = await open({ hash: `#/${RESULT}?chargeId=999999&orderId=60033`, storage: popupSeenToday(), user: 'adult' })
+    const page = onPage(app, RESULT)
+    await page.getByText('支付失败').waitFor()
+    await page.getByText('如果已支付，请刷新支付状态，有疑问请点击下方的联系客服按钮，客服会第一时间解决您的问题').waitFor()
+    await sleep(500)
+    assert.equal((await sent('finance/MoneyCharge/checkStatus')).length, 1)
+    assert.deepEqual(await sent('goods/UserOrder/setStatus1'), [])
+  })
+
   appTest('the list: tabs with counts, a cancel refused without a reason, then sent; a rating', { pages: PAGES }, async ({ open }) => {
     const app = await openList(open)
     await tabsRead(app, ['全部', '待付款2', '待发货3', '交易中2', '已完成17', '已取消9'])

@@ -180,6 +180,32 @@ describe('buyer order list', () => {
     expect(tabs(w)[1]).toBe('待付款2')
   })
 
+  it('search panel: the clear mark empties, keeps the field focused and reloads; 取消 reloads only when text was set', async () => {
+    const w = await openList()
+    await tap(w.find('[data-open-search]').element as HTMLElement)
+    const input = () => w.find('[data-search] input')
+    expect(document.activeElement).toBe(input().element)
+    expect(w.find('[data-open-search]').exists()).toBe(false)
+    const loads = () => tk.sent(LIST).length
+    const before = loads()
+    await input().setValue('点券')
+    await settle()
+    expect(loads()).toBe(before + 1)
+    await tap(w.find('[data-search] [aria-label="清除"]').element as HTMLElement)
+    expect(loads()).toBe(before + 2)
+    expect(tk.sent(LIST).at(-1)).toMatchObject({ keyword: '', page: 1 })
+    expect(document.activeElement).toBe(input().element)
+    await tap(button(w, '取消')?.element as HTMLElement)
+    expect(loads()).toBe(before + 2)
+    expect(w.find('[data-search]').exists()).toBe(false)
+    await tap(w.find('[data-open-search]').element as HTMLElement)
+    await input().setValue('王者')
+    await settle()
+    await tap(button(w, '取消')?.element as HTMLElement)
+    expect(tk.sent(LIST).at(-1)).toMatchObject({ keyword: '', page: 1 })
+    expect(loads()).toBe(before + 4)
+  })
+
   it('three quick keystrokes load three times and the newest reply wins', async () => {
     const w = await openList()
     await tap(w.find('[data-open-search]').element as HTMLElement)
