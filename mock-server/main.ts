@@ -8,7 +8,7 @@ try {
   const server = await createMockServer({ host, port, wsPort, quiet: process.env.MOCK_QUIET === '1' })
   console.log(`[mock] API  ${server.url}api/`)
   console.log(`[mock] push ${server.wsUrl}`)
-  console.log(`[mock] test control ${server.url}__control/ (reset, push, fail, log, close-sockets, sockets)`)
+  console.log(`[mock] test control ${server.url}__control/ (reset, push, fail, charge, log, close-sockets, sockets)`)
   const stop = () => {
     server.close().then(
       () => process.exit(0),

@@ -8,6 +8,7 @@ import { PushHub } from './push.ts'
 import { text } from './reply.ts'
 import { Router } from './router.ts'
 import { registerAll } from './routes/index.ts'
+import { chargeControl } from './routes/finance/MoneyCharge.ts'
 import { findFile, sendFile } from './static.ts'
 import type { ApiReply, HandlerContext } from './types.ts'
 
@@ -56,6 +57,8 @@ export async function createMockServer(options: MockOptions = {}): Promise<MockS
   const staticRoots: Record<string, string[]> = {
     '/h5/': [path.join(here, 'public/h5')],
     '/files/': [path.join(here, 'public/files'), path.join(here, '.uploads')],
+    // the stand-in payment provider's page that charge addresses lead to
+    '/pay/': [path.join(here, 'public/pay')],
   }
 
   const reset = () => {
@@ -173,6 +176,11 @@ export async function createMockServer(options: MockOptions = {}): Promise<MockS
         } catch (err) {
           return json(res, 400, { ok: false, error: (err as Error).message })
         }
+      case 'POST charge': {
+        // {mode: paid|failed|late|nourl} steers the next charge; with {id} it settles that one
+        const out = chargeControl(db, body)
+        return json(res, out.ok ? 200 : 400, { ...out })
+      }
       case 'GET log':
         return json(res, 200, { requests: control.requests, sockets: control.sockets })
       case 'POST close-sockets':

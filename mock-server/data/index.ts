@@ -2,6 +2,9 @@ import { activityConfig } from './activity.ts'
 import { gameTrees, games, goodsTypes } from './games.ts'
 import { goods } from './goods.ts'
 import { bargainings, favorites, goodsSpecial } from './goodsSpecial.ts'
+import { cashierOrders } from './cashierOrders.ts'
+import { chargeChannels, charges, chargeSettings } from './charges.ts'
+import { compensations } from './compensations.ts'
 import { home } from './home.ts'
 import { orders } from './orders.ts'
 import { system } from './system.ts'
@@ -13,9 +16,12 @@ import { users } from './users.ts'
  * module here.
  */
 export function createDb() {
-  const fixtures = structuredClone({ system, activityConfig, users, games, goodsTypes, gameTrees, goods, goodsSpecial, bargainings, favorites, home, orders })
+  const fixtures = structuredClone({ system, activityConfig, users, games, goodsTypes, gameTrees, goods, goodsSpecial, bargainings, favorites, home, orders, charges, chargeChannels, chargeSettings, compensations })
   return {
     ...fixtures,
+    orders: [...fixtures.orders, ...cashierOrders()],
+    /** Test steering of charges: how the next ones behave, and how late a "late" one is paid. */
+    chargeControl: { next: [] as ('paid' | 'failed' | 'late' | 'nourl')[], lateMs: 4000 },
     /** token -> user id; login routes add tokens here. */
     sessions: Object.fromEntries(fixtures.users.map((u) => [u.token, u.user.id])) as Record<string, number>,
     /** push connection id -> bound user id */

@@ -5,10 +5,11 @@
 // Adding an endpoint: put it in its module's table (`src/api/<module>.ts`; a new module file is
 // added to the `extends` list below), then call it through `appToolkit.post`/`get`.
 
+import type { FinanceEndpoints } from './finance'
+import type { GoodsEndpoints } from './goods'
 import type { Endpoint } from './types'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ApiEndpoints {}
+export interface ApiEndpoints extends FinanceEndpoints, GoodsEndpoints {}
 
 // Fails to compile when an entry is not an endpoint.
 type Check<T extends { [K in keyof T]: Endpoint }> = T
@@ -21,4 +22,6 @@ export type BodyOf<P extends ApiPath> = ApiEndpoints[P] extends { body: infer B 
 export type DataOf<P extends ApiPath> = ApiEndpoints[P] extends { data: infer D } ? D : never
 
 export type * from './types'
+export type * from './finance'
+export type * from './goods'
 export * from './read'

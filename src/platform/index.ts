@@ -99,6 +99,8 @@ export type { RichTextNode } from './elements/sanitize'
 export { oneClickLogin, OneClickLoginError, cloudFunctions, faceVerification, pushClient } from './native'
 export type { OneClickLoginManager, OneClickLoginResult, CloudFunctions, FaceVerification, PushClient } from './native'
 export { appRuntime, localFiles, packageInstaller } from './native'
+export { payment, jdHost, PaymentError } from './native'
+export type { PaymentProvider, JdPayOptions } from './native'
 export type { LocalDownload, LocalFileEntry, ViewIntent } from './native'
 
 export { default as HScroll } from './elements/HScroll.vue'
