@@ -53,10 +53,17 @@ export interface JdPayData {
   id?: number | string
 }
 
-/** The charge path of a channel: "finance/MoneyCharge/" + its `action`. */
-export type ChargePath = `finance/MoneyCharge/${string}`
+/**
+ * The charge path of a channel is "finance/MoneyCharge/" + its `action`. Outside-address channels
+ * have actions the back end names; they take the same body and answer the same reply.
+ */
+export type ChargeMethodPath = 'finance/MoneyCharge/alipay' | 'finance/MoneyCharge/wechatpay'
 
-export interface FinanceEndpoints {
+export function chargePath(method: string): ChargeMethodPath {
+  return ('finance/MoneyCharge/' + method) as ChargeMethodPath
+}
+
+export interface FinanceApi {
   'finance/MoneyCharge/index': Get<Record<string, never>, ChargeIndexData>
   'finance/MoneyCharge/alipay': Post<ChargeBody, ChargeReply>
   'finance/MoneyCharge/wechatpay': Post<ChargeBody, ChargeReply>

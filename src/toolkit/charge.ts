@@ -5,8 +5,8 @@
 
 import { getCurrentInstance, onUnmounted } from 'vue'
 import { jdHost, onUnload, payment, PaymentError, type PaymentProvider } from '@/platform'
-import { isOk, isRecord, list, money, num, record, replyMessage, text } from '@/api'
-import type { ApiResponse, ChargeChannel, ChargeData, ChargeReply } from '@/api'
+import { chargePath, isOk, isRecord, list, money, num, record, replyMessage, text } from '@/api'
+import type { ApiResponse, ChargeBody, ChargeChannel, ChargeData, ChargeReply } from '@/api'
 import { getConfig } from './config'
 import { device } from './device'
 import { go, goUrl } from './nav'
@@ -310,11 +310,11 @@ export function createChargeSession(row: PayerRow, hooks: SessionHooks): ChargeS
       stopPolling(previous)
     }
 
-    const body: Record<string, unknown> = { method: request.method, amount: request.amount }
+    const body: ChargeBody = { method: request.method, amount: request.amount }
     if (request.data) body.data = request.data
     let reply: ApiResponse<ChargeReply>
     try {
-      reply = await post<ChargeReply>('finance/MoneyCharge/' + request.method, body)
+      reply = await post(chargePath(request.method), body)
     } catch {
       return { kind: 'ended', reason: 'noReply' }
     }
@@ -365,8 +365,8 @@ export function createChargeSession(row: PayerRow, hooks: SessionHooks): ChargeS
     }
     success('唤起收银台，请稍等')
     const goodsOrderId = data?.action === 'goodsOrderSetStatus1' ? data.data.goodsOrderId : undefined
-    const body: Record<string, unknown> = { code, amount }
-    if (goodsOrderId !== undefined) body.goodsOrderId = goodsOrderId
+    const body: { code: string; amount: number; goodsOrderId?: number | string } = { code, amount }
+    if (typeof goodsOrderId === 'number' || typeof goodsOrderId === 'string') body.goodsOrderId = goodsOrderId
     let reply: ApiResponse
     try {
       reply = await post('finance/MoneyCharge/jdPay', body)
