@@ -61,6 +61,8 @@ export const mock = {
   reset: () => control('POST', 'reset'),
   /** frame: an object (sent as JSON) or a string (sent raw) to every open socket. */
   push: (frame) => control('POST', 'push', { frame }),
+  /** {mode: 'paid'|'failed'|'late'|'nourl'} steers the next charge, with {id} settles that one; {alipayAppRechargeMethod, lateMs} */
+  charge: (body) => control('POST', 'charge', body),
   /** rule: {path, mode: 'noreply'|'nonjson'|'code', code?, msg?, times?} */
   fail: (rule) => control('POST', 'fail', rule),
   log: () => control('GET', 'log'),
@@ -206,11 +208,12 @@ export class AppSession {
  *   clipboard    clipboard text before start (default empty)
  *   spyClipboard record the app's clipboard calls in window.__clipboardLog
  *   hash         start address, e.g. '#/pages/sell/index'
+ *   appUrl       another build of the app to open (default APP_URL)
  */
 export async function openApp(opts = {}) {
   const browser = await getBrowser()
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(APP_URL).origin })
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(opts.appUrl ?? APP_URL).origin })
   if (opts.profile) {
     await context.addInitScript((p) => {
       window.__DEVICE_PROFILE__ = p
@@ -226,7 +229,8 @@ export async function openApp(opts = {}) {
     signIn(entries, u.user, u.token)
   }
   // A document of the app's origin that is not the app: storage and clipboard are set there first.
-  await page.goto(new URL(SEED_PATH, APP_URL).href)
+  const appUrl = opts.appUrl ?? APP_URL
+  await page.goto(new URL(SEED_PATH, appUrl).href)
   await page.evaluate(
     ({ entries, clip }) => {
       localStorage.clear()
@@ -235,7 +239,7 @@ export async function openApp(opts = {}) {
     },
     { entries, clip: opts.clipboard ?? '' },
   )
-  await page.goto(APP_URL + (opts.hash ?? ''))
+  await page.goto(appUrl + (opts.hash ?? ''))
   return app
 }
 
