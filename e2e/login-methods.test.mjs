@@ -7,7 +7,7 @@ import { appTest, mock, popupSeenToday, sleep, waitFor } from './harness.mjs'
 
 const LOGIN = 'pages/user/login'
 const PAGES = ['user/login', 'index/index']
-// The stand-in accepts a phone number only with the cloud functions' signature (mock-server/routes/auth.ts).
+// The stand-in accepts a phone number only with the cloud functions' signature (mock-server/cloud.ts).
 const CLOUD_SECRET = process.env.MOCK_CLOUD_SECRET || 'lanqi-mock-cloud'
 const sign = (...parts) => createHmac('sha256', CLOUD_SECRET).update(parts.join('|')).digest('hex')
 

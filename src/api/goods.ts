@@ -115,7 +115,7 @@ export interface CashierItem {
   image?: string[]
   game_name_level_1?: string
   game_server?: string
-  can_buy_compensation?: Flag
+  can_buy_compensation?: Flag | number
   compensation_label?: string
   compensation_label_color?: string
   compensation_label_background_color?: string

@@ -1,6 +1,6 @@
-import type { BodyOf } from '@/api'
+import { isRecord, type BodyOf } from '@/api'
 import type { AppEventName } from '@/toolkit'
-import { createBackoff, isRecord } from './backoff'
+import { createBackoff } from './backoff'
 import { flag as looseFlag } from '@/store/system'
 
 export const CHAT_SOCKET_PORT = 8282

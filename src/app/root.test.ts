@@ -13,7 +13,6 @@ const h = vi.hoisted(() => {
     fire: (name: string) => (hooks[name] ?? []).forEach((cb) => cb({ path: '', query: {} })),
     sockets: [] as { url: string; handlers: Record<string, Handler[]> }[],
     calls: [] as unknown[][],
-    replies: new Map<string, () => Promise<unknown>>(),
     platform: 'android',
     clipboardText: '',
   }
@@ -81,32 +80,13 @@ vi.mock('@/store', async () => {
   }
 })
 
-vi.mock('@/toolkit', () => {
-  const reply = (path: string) => h.replies.get(path)?.() ?? Promise.resolve({ code: 1, data: {} })
-  const stored = new Map<string, unknown>()
-  return {
-    markActivityConfigAnswered: () => h.calls.push(['answered']),
-    appToolkit: {
-      get: (path: string) => {
-        h.calls.push(['get', path])
-        return reply(path)
-      },
-      post: (path: string, body: unknown) => {
-        h.calls.push(['post', path, body])
-        return reply(path)
-      },
-      emit: (event: string, payload?: unknown) => h.calls.push(['emit', event, payload]),
-      sound: () => h.calls.push(['sound']),
-      go: (path: string, ...rest: unknown[]) => h.calls.push(['go', path, ...rest]),
-      storage: (key: string, ...value: unknown[]) => {
-        if (value.length) stored.set(key, value[0])
-        return stored.get(key) ?? ''
-      },
-      getConfig: () => ({ apiBase: 'http://127.0.0.1:8787/api/' }),
-      header: { 'XX-Token': 'tok-7', 'XX-Device-Type': 'android' },
-    },
-  }
-})
+vi.mock('@/toolkit', async () => (await import('@/testing/toolkit')).toolkitModule())
+
+const { answerWith, journal, replies, session } = await import('@/testing/toolkit')
+// The kit's journal is the one ordered log: toolkit calls from the kit, platform and store calls from here.
+h.calls = journal
+Object.assign(session, { token: 'tok-7', deviceType: 'android' })
+answerWith(async () => ({ code: 1, msg: '', data: {} }))
 
 const { startAppRoot } = await import('./root')
 
@@ -125,7 +105,7 @@ afterEach(() => {
 describe('app root', () => {
   // One launch for the whole file: the root starts once per process.
   it('launch: GET "system", then the commits, then the socket; the first show loads activities and reads the clipboard', async () => {
-    h.replies.set('system', () => Promise.resolve({ code: 0, data: { chat: { webSocketDomain: '127.0.0.1', ssl: 0 } } }))
+    replies.system = () => Promise.resolve({ code: 0, msg: '', data: { chat: { webSocketDomain: '127.0.0.1', ssl: 0 } } })
     h.clipboardText = 'x #LQ_INVITE_AB12# y'
     startAppRoot()
     startAppRoot()
@@ -141,13 +121,13 @@ describe('app root', () => {
 
     h.fire('launch')
     h.calls.length = 0
-    h.replies.set('activity/config/config', () => Promise.resolve({ code: 1, data: { popup: [] } }))
+    replies['activity/config/config'] = () => Promise.resolve({ code: 1, msg: '', data: { popup: [] } })
     h.fire('show')
     await vi.advanceTimersByTimeAsync(0)
     expect(h.calls).toEqual([
       ['get', 'activity/config/config'],
       ['commit', 'setActivityConfig', { popup: [] }],
-      ['answered'],
+      ['markActivityConfigAnswered'],
     ])
     await vi.advanceTimersByTimeAsync(1500)
     expect(calls('clipboard.write')).toEqual([['clipboard.write', '', { silent: true }]])

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
+import { isRecord, type UserId } from '@/api'
 import { storage } from '@/platform'
-import type { UserId } from '@/api'
 import type { ActivityConfig, CurrentUser, MessageSummary } from './types'
 import type { SystemConfig } from './system'
 
@@ -19,10 +19,6 @@ export interface StoreState {
   userId: UserId | null
   message: MessageSummary | null
   token: string
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 export function idOf(user: unknown): UserId | null {

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { platform, resetPlatform } from '@/toolkit/platform.fake'
+import { platform, resetPlatform } from '@/testing/platform'
 import type { PostPath } from '@/api'
 import { post } from '@/toolkit/request'
 import { initialState, state } from './state'
 import { store } from './index'
 
-vi.mock('@/platform', async () => (await import('@/toolkit/platform.fake')).platform)
+vi.mock('@/platform', async () => (await import('@/testing/platform')).platform)
 
 const stored = (key: string) => platform.storage.get(key)
 const alice = { id: 7, user_nickname: 'alice', avatar: 'files/a.png', money: '12.50', validated: 0 }

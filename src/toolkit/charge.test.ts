@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { platform, resetPlatform } from './platform.fake'
+import { platform, resetPlatform } from '@/testing/platform'
 
 const native = vi.hoisted(() => ({
   pay: vi.fn(),
@@ -11,7 +11,7 @@ const native = vi.hoisted(() => ({
 }))
 
 vi.mock('@/platform', async () => {
-  const { platform: fake } = await import('./platform.fake')
+  const { platform: fake } = await import('@/testing/platform')
   class PaymentError extends Error {
     errMsg: string
     constructor(m: string) {

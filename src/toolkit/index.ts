@@ -248,17 +248,3 @@ export { useAppEvent } from './useAppEvent'
 export type { AppEvents, AppEventName } from './events'
 export type { AppConfig } from './config'
 export type * from './types'
-export {
-  PAYERS,
-  CHARGE_PAID,
-  amountToCharge,
-  balanceOffered,
-  channelSelectable,
-  createChargeSession,
-  demoCharge,
-  loadChannels,
-  type ChannelState,
-  type ChargeOutcome,
-  type ChargeSession,
-  type PayerRow,
-} from './charge'

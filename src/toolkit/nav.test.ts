@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fake, platform, resetPlatform } from './platform.fake'
+import { fake, platform, resetPlatform } from '@/testing/platform'
 import { state } from '@/store/state'
 import {
   chat,
@@ -18,7 +18,7 @@ import {
 } from './nav'
 import { getQueryParams } from './utils'
 
-vi.mock('@/platform', async () => (await import('./platform.fake')).platform)
+vi.mock('@/platform', async () => (await import('@/testing/platform')).platform)
 
 const opened = () => platform.navigateTo.mock.calls.map((c) => c[0])
 const switched = () => platform.switchTab.mock.calls.map((c) => c[0])

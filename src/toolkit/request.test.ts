@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { platform, resetPlatform } from './platform.fake'
+import { platform, resetPlatform } from '@/testing/platform'
 import { state } from '@/store/state'
 import type { GetPath, PostPath } from '@/api'
 import { apiUrl, get, post, resToast, setRequestHeaders, upload, UploadError } from './request'
 import { Refusal } from './quiet'
 
-vi.mock('@/platform', async () => (await import('./platform.fake')).platform)
+vi.mock('@/platform', async () => (await import('@/testing/platform')).platform)
 vi.mock('./config', async () => {
   const actual = await vi.importActual<typeof import('./config')>('./config')
   const config = actual.readConfig({

@@ -48,17 +48,9 @@ export function resToast<T = ApiResponse['data']>(reply: ApiResponse<T> | null |
   })
 }
 
-export type UploadFailure = 'cancel' | 'transfer' | 'refused'
+import { UploadError } from './uploadError'
 
-/** Why `upload` failed; `message` is the server's `msg` for a refused answer. */
-export class UploadError extends Error {
-  readonly reason: UploadFailure
-  constructor(reason: UploadFailure, message: string) {
-    super(message)
-    this.name = 'UploadError'
-    this.reason = reason
-  }
-}
+export { UploadError, type UploadFailure } from './uploadError'
 
 /** Lets the user pick one image and uploads it; resolves with the stored path (`filepath`). */
 export async function upload(kind: UploadKind | string): Promise<string> {

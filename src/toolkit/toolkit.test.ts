@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { watch } from 'vue'
-import { platform, resetPlatform } from './platform.fake'
+import { platform, resetPlatform } from '@/testing/platform'
 import { initialState, state } from '@/store/state'
 import { appToolkit, markActivityConfigAnswered } from './index'
 import { readConfig } from './config'
 import { deviceTypeOf } from './device'
 import { hasOpenAppNotification, saveClientId, useAppServices } from './native'
 
-vi.mock('@/platform', async () => (await import('./platform.fake')).platform)
+vi.mock('@/platform', async () => (await import('@/testing/platform')).platform)
 
 beforeEach(() => {
   resetPlatform()

@@ -1,27 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createMockServer, type MockServer } from '../../server.ts'
+import { describe, expect, it } from 'vitest'
+import { useTestClient } from '../../testClient.ts'
 
-let mock: MockServer
+const api = useTestClient()
 
-beforeAll(async () => {
-  mock = await createMockServer({ port: 0, wsPort: 0, quiet: true })
-})
-afterAll(() => mock.close())
-beforeEach(() => mock.reset())
-
-const tokenOf = (key: string) => mock.db.users.find((u) => u.key === key)!.token
-const buyer = () => mock.db.users.find((u) => u.key === 'adult')!.user
-const order = (id: number) => mock.db.orders.find((o) => o.id === id)!
-
-async function call(path: string, body: unknown, key?: string) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (key) headers['XX-Token'] = tokenOf(key)
-  const res = await fetch(mock.url + 'api/' + path, { method: 'POST', headers, body: JSON.stringify(body) })
-  return res.json()
-}
-const control = (body: unknown) =>
-  fetch(mock.url + '__control/charge', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+const buyer = () => api.db.users.find((u) => u.key === 'adult')!.user
+const order = (id: number) => api.db.orders.find((o) => o.id === id)!
+const call = (path: string, body: unknown, key?: string) => api.post(path, body, key ? { as: key } : {})
+const control = (body: unknown) => api.control('POST', 'charge', body)
 
 const forOrder = (id: number, amount: number | string, method = 'unionpay') => ({
   method,
@@ -78,7 +64,7 @@ describe('charges', () => {
   ])('refuses a charge for %s', async (_name, body, key, msg) => {
     const r = await call('finance/MoneyCharge/unionpay', body, key)
     expect([r.code, r.msg]).toEqual([0, msg])
-    expect(mock.db.charges).toHaveLength(0)
+    expect(api.db.charges).toHaveLength(0)
   })
 
   it('a charge and its status belong to the token user only', async () => {

@@ -136,8 +136,10 @@ export function register(r: Router): void {
     const url = webPay && mode !== 'nourl' ? payPageUrl(origin, charge) : ''
     return ok({ id: charge.id, orderInfo: charge.order_info, url }, '')
   })
-  // Registered for every channel the stand-in can offer, so a test may switch channels on and off.
-  for (const method of ['alipay', 'wechatpay', 'unionpay']) r.post(`finance/MoneyCharge/${method}`, channelPost)
+  r.post('finance/MoneyCharge/alipay', channelPost)
+  r.post('finance/MoneyCharge/wechatpay', channelPost)
+  // The outside-address channel: its action is the back end's own name, not one of the app's table.
+  r.untyped.post('finance/MoneyCharge/unionpay', channelPost)
 
   r.post(
     'finance/MoneyCharge/status',

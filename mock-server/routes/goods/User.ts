@@ -1,17 +1,36 @@
 import type { Db } from '../../data/index.ts'
+import { favouritesOf, findListing } from '../../data/listings.ts'
 import type { OrderRecord } from '../../data/orders.ts'
 import { authed, fail, int, ok } from '../../reply.ts'
 import type { Router } from '../../router.ts'
+
+function registerFavorite(r: Router): void {
+  r.post(
+    'goods/User/favorite',
+    authed(({ body, user, db }) => {
+      const g = findListing(db, int(body.id))
+      if (!g) return fail('商品不存在或已删除')
+      const list = favouritesOf(db, user)
+      const at = list.indexOf(g.id)
+      if (at >= 0) list.splice(at, 1)
+      else list.push(g.id)
+      const isFavorite = at < 0
+      return ok({ isFavorite }, isFavorite ? '收藏成功' : '已取消收藏')
+    }),
+  )
+}
 
 // The goods cashier's data: the order as the cashier shows it, its plan and how long it stays open.
 
 const PAY_TIP = '包赔服务由平台提供，账号被原主找回时按所选方案赔付。'
 
+// The whole listing record (also when it left the shelf since), for the card's fields.
 function listingOf(db: Db, order: OrderRecord) {
   return [...db.goods, ...db.goodsSpecial].find((g) => g.id === order.goods_id)
 }
 
-export function register(r: Router): void {
+
+function registerCashier(r: Router): void {
   r.post(
     'goods/User/cashier',
     authed(({ db, user, body }) => {
@@ -46,4 +65,9 @@ export function register(r: Router): void {
       })
     }),
   )
+}
+
+export function register(r: Router): void {
+  registerFavorite(r)
+  registerCashier(r)
 }

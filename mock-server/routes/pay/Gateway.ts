@@ -15,19 +15,19 @@ function chargeOf({ db, body }: HandlerContext) {
 const METHOD_NAMES: Record<string, string> = { alipay: '支付宝', wechatpay: '微信支付', unionpay: '云闪付' }
 
 export function register(r: Router): void {
-  r.post('pay/Gateway/info', (ctx) => {
+  r.untyped.post('pay/Gateway/info', (ctx) => {
     const c = chargeOf(ctx)
     if (!c) return fail('支付参数错误')
     return ok({ id: c.id, amount: c.amount, status: c.status, method: METHOD_NAMES[c.method] ?? c.method })
   })
-  r.post('pay/Gateway/confirm', (ctx) => {
+  r.untyped.post('pay/Gateway/confirm', (ctx) => {
     const c = chargeOf(ctx)
     if (!c) return fail('支付参数错误')
     if (c.status !== 0 && c.status !== 3) return fail('该笔支付已关闭')
     settleCharge(ctx.db, c)
     return ok({ status: c.status }, '支付成功')
   })
-  r.post('pay/Gateway/cancel', (ctx) => {
+  r.untyped.post('pay/Gateway/cancel', (ctx) => {
     const c = chargeOf(ctx)
     if (!c) return fail('支付参数错误')
     if (c.status === 3) return fail('该笔支付已完成')

@@ -1,14 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-const device = vi.hoisted(() => ({ isAppPlus: false, deviceType: 'mobile', appStatusBarHeight: 0, appStatusBarHeightPx: '0px' }))
-vi.mock('@/toolkit', () => ({ appToolkit: device }))
+vi.mock('@/toolkit', async () => (await import('@/testing/toolkit')).toolkitModule())
+
+const { session } = await import('@/testing/toolkit')
 
 import StatusBar from './StatusBar.vue'
 
-const app = { isAppPlus: true, deviceType: 'android', appStatusBarHeight: 28, appStatusBarHeightPx: '28px' }
-const web = { isAppPlus: false, deviceType: 'mobile', appStatusBarHeight: 0, appStatusBarHeightPx: '0px' }
-const mp = { isAppPlus: false, deviceType: 'wxapp', appStatusBarHeight: 20, appStatusBarHeightPx: '20px' }
+const app = { isAppPlus: true, deviceType: 'android' as const, statusBarHeight: 28 }
+const web = { isAppPlus: false, deviceType: 'mobile' as const, statusBarHeight: 0 }
+const mp = { isAppPlus: false, deviceType: 'wxapp' as const, statusBarHeight: 20 }
 
 describe('StatusBar visibility and height', () => {
   it.each([
@@ -25,13 +26,13 @@ describe('StatusBar visibility and height', () => {
     { build: 'mini program', env: mp, props: { hideOnMp: true }, height: null },
     { build: 'mini program', env: mp, props: { hideOnApp: true }, height: '20px' },
   ])('$build with $props: $height', ({ env, props, height }) => {
-    Object.assign(device, env)
+    Object.assign(session, env)
     const bar = mount(StatusBar, { props }).find('.status-bar')
     expect(bar.exists() ? (bar.element as HTMLElement).style.height : null).toBe(height)
   })
 
   it('takes the background, extra class and style entries laid over the computed ones', () => {
-    Object.assign(device, app)
+    Object.assign(session, app)
     const el = mount(StatusBar, {
       props: { bgColor: '#f06609', customClass: 'on-banner', customStyle: { height: '50px', opacity: '0.5' } },
     }).find('.status-bar')

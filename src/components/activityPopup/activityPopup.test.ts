@@ -1,27 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const tk = vi.hoisted(() => ({
-  memory: new Map<string, unknown>(),
-  config: null as Record<string, unknown> | null,
-  user: null as Record<string, unknown> | null,
-  go1: vi.fn(),
-}))
+vi.mock('@/toolkit', async () => (await import('@/testing/toolkit')).toolkitModule())
 
-vi.mock('@/toolkit', () => ({
-  appToolkit: {
-    getActConfig: () => Promise.resolve(tk.config),
-    get user() {
-      return tk.user
-    },
-    storage: (key: string, ...rest: unknown[]) => {
-      if (rest.length === 0) return tk.memory.has(key) ? tk.memory.get(key) : ''
-      if (rest[0] === null) tk.memory.delete(key)
-      else tk.memory.set(key, rest[0])
-    },
-    go1: tk.go1,
-  },
-}))
+const { appToolkit: tk, memory, resetToolkit, session } = await import('@/testing/toolkit')
 
 type Popup = { show: () => void; handleClose: () => void }
 
@@ -51,22 +33,21 @@ async function launch() {
 
 beforeEach(() => {
   vi.resetModules()
-  tk.go1.mockReset()
-  tk.user = null
-  tk.config = { popup: [popupEntry()] }
+  resetToolkit()
+  session.activityConfig = { popup: [popupEntry()] }
 })
 afterEach(() => vi.useRealTimers())
 
 describe('activityPopup', () => {
   it('"once_per_session" shows once per launch and again after a restart, even with the old mark kept', async () => {
-    tk.memory.clear()
+    memory.clear()
     const first = await launch()
     await first.show()
     expect(first.w.find('[data-activity-popup]').exists()).toBe(true)
     await first.w.find('[data-activity-popup-close]').trigger('click')
     await first.show()
     expect(first.w.find('[data-activity-popup]').exists()).toBe(false)
-    expect(typeof tk.memory.get('activity_popup_fission_2024_last_show')).toBe('number')
+    expect(typeof memory.get('activity_popup_fission_2024_last_show')).toBe('number')
 
     vi.resetModules()
     const second = await launch()
@@ -78,8 +59,8 @@ describe('activityPopup', () => {
     { close_button: 1, closes: true },
     { close_button: 0, closes: false },
   ])('a tap on the mask with close_button $close_button closes it: $closes', async ({ close_button, closes }) => {
-    tk.memory.clear()
-    tk.config = { popup: [popupEntry({ frequency: 'always', close_button })] }
+    memory.clear()
+    session.activityConfig = { popup: [popupEntry({ frequency: 'always', close_button })] }
     const { w, show } = await launch()
     await show()
     expect(w.find('[data-activity-popup-close]').exists()).toBe(close_button === 1)
@@ -89,7 +70,7 @@ describe('activityPopup', () => {
 
   it('closes by itself after auto_close seconds; a tap on the picture opens jump_url 300 ms after closing', async () => {
     vi.useFakeTimers()
-    tk.config = { popup: [popupEntry({ frequency: 'always', auto_close: 5 })] }
+    session.activityConfig = { popup: [popupEntry({ frequency: 'always', auto_close: 5 })] }
     const { w, show } = await launch()
     await show()
     vi.advanceTimersByTime(4900)
@@ -109,7 +90,7 @@ describe('activityPopup', () => {
   })
 
   it('a picture that fails shows "图片加载失败" and keeps the button', async () => {
-    tk.config = { popup: [popupEntry({ frequency: 'always' })] }
+    session.activityConfig = { popup: [popupEntry({ frequency: 'always' })] }
     const { w, show } = await launch()
     await show()
     await w.find('img').trigger('error')
@@ -118,7 +99,7 @@ describe('activityPopup', () => {
   })
 
   it('no configuration shows nothing', async () => {
-    tk.config = null
+    session.activityConfig = null
     const { w, show } = await launch()
     await show()
     expect(w.find('[data-activity-popup]').exists()).toBe(false)

@@ -4,8 +4,6 @@ import { mount } from '@vue/test-utils'
 const h = vi.hoisted(() => ({
   pages: 1,
   statusBarHeight: 24,
-  back: vi.fn(),
-  goHome: vi.fn(),
 }))
 
 vi.mock('@/platform', () => ({
@@ -13,15 +11,16 @@ vi.mock('@/platform', () => ({
   getSystemInfo: () => ({ statusBarHeight: h.statusBarHeight }),
   rpxToPx: (rpx: number) => rpx / 2,
 }))
-vi.mock('@/toolkit', () => ({ appToolkit: { back: h.back, goHome: h.goHome } }))
+vi.mock('@/toolkit', async () => (await import('@/testing/toolkit')).toolkitModule())
+
+const { appToolkit: tk, resetToolkit } = await import('@/testing/toolkit')
 
 import appHeader from './appHeader.vue'
 
 beforeEach(() => {
   h.pages = 1
   h.statusBarHeight = 24
-  h.back.mockReset()
-  h.goHome.mockReset()
+  resetToolkit()
 })
 
 describe('appHeader left area', () => {
@@ -36,8 +35,8 @@ describe('appHeader left area', () => {
     const wrapper = mount(appHeader, { props: { showBack, title: '商品详情' } })
     expect(wrapper.find('.app-header__arrow').exists()).toBe(showBack)
     await wrapper.find('.app-header__left').trigger('click')
-    expect(h.back).toHaveBeenCalledTimes(back)
-    expect(h.goHome).toHaveBeenCalledTimes(home)
+    expect(tk.back).toHaveBeenCalledTimes(back)
+    expect(tk.goHome).toHaveBeenCalledTimes(home)
     expect(wrapper.emitted('leftClick')).toHaveLength(1)
   })
 
@@ -46,7 +45,7 @@ describe('appHeader left area', () => {
     const wrapper = mount(appHeader, { slots: { left: '<span class="mine">关闭</span>' } })
     expect(wrapper.find('.app-header__arrow').exists()).toBe(false)
     await wrapper.find('.mine').trigger('click')
-    expect(h.back).toHaveBeenCalledTimes(1)
+    expect(tk.back).toHaveBeenCalledTimes(1)
     expect(wrapper.emitted('leftClick')).toHaveLength(1)
   })
 
@@ -55,7 +54,7 @@ describe('appHeader left area', () => {
     await wrapper.find('.r').trigger('click')
     await wrapper.find('.app-header__right').trigger('click')
     expect(wrapper.emitted('rightClick')).toHaveLength(2)
-    expect(h.back).not.toHaveBeenCalled()
+    expect(tk.back).not.toHaveBeenCalled()
   })
 })
 

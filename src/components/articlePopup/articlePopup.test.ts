@@ -1,24 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import '@/platform/elements/happyDomNodeName'
 
-const tk = vi.hoisted(() => ({ post: vi.fn(), goUrl: vi.fn() }))
-vi.mock('@/toolkit', () => ({ appToolkit: tk }))
+vi.mock('@/toolkit', async () => (await import('@/testing/toolkit')).toolkitModule())
 vi.mock('@/platform', async () => ({ RichText: (await import('@/platform/elements/RichText.vue')).default }))
 
 import articlePopup from './articlePopup.vue'
+import { appToolkit as tk, replies, resetToolkit, type Reply } from '@/testing/toolkit'
+
+const ARTICLE = 'article/Index/item'
 
 type ArticlePopup = { open: (key: string | number) => Promise<void> }
 
 const article = { id: 3, title: '交易流程', content: '<p>买家<b>付款</b>后平台担保。</p><a href="https://help.example.com/x">详情</a>' }
 
 beforeEach(() => {
-  tk.post.mockReset()
-  tk.goUrl.mockReset()
+  resetToolkit()
 })
 
 async function openWith(key: string | number, reply: unknown) {
-  tk.post.mockImplementation(() => (reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply)))
+  replies[ARTICLE] = () => (reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply as Reply))
   const wrapper = mount(articlePopup)
   await (wrapper.vm as unknown as ArticlePopup).open(key)
   await vi.dynamicImportSettled()
@@ -72,14 +72,14 @@ describe('articlePopup', () => {
   })
 
   it('only the last of two quick opens is shown', async () => {
-    const replies: ((v: unknown) => void)[] = []
-    tk.post.mockImplementation(() => new Promise((r) => replies.push(r)))
+    const pending: ((v: Reply) => void)[] = []
+    replies[ARTICLE] = () => new Promise((r) => pending.push(r))
     const wrapper = mount(articlePopup)
     const vm = wrapper.vm as unknown as ArticlePopup
     const first = vm.open('用户协议')
     const second = vm.open('隐私政策')
-    replies[1]({ code: 1, data: { item: { title: '隐私政策', content: '<p>二</p>' } } })
-    replies[0]({ code: 1, data: { item: { title: '用户协议', content: '<p>一</p>' } } })
+    pending[1]({ code: 1, msg: '', data: { item: { title: '隐私政策', content: '<p>二</p>' } } })
+    pending[0]({ code: 1, msg: '', data: { item: { title: '用户协议', content: '<p>一</p>' } } })
     await Promise.all([first, second])
     await vi.dynamicImportSettled()
     await flushPromises()

@@ -1,3 +1,4 @@
+import { isRecord } from '@/api'
 import type { FieldPath, FormRule } from '@/platform/elements/form'
 
 export type FieldType = 'input' | 'radio' | 'checkbox' | 'gameCascader' | 'image' | string
@@ -30,10 +31,6 @@ export const MORE_AFTER = 12
 // Descriptors come from the back end as 1/0, "1"/"0" or true/false.
 export function flag(v: unknown): boolean {
   return v === true || v === 1 || v === '1' || v === 'true'
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /**

@@ -8,9 +8,7 @@ import { fieldFixture, gameTree } from './__fixtures__/fields'
 import type { FieldSet, PictureSetting } from './fields'
 
 vi.mock('@/platform', () => ({ chooseImage: vi.fn(), uploadFile: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/toolkit', () => ({
-  appToolkit: { storage: () => 1, getImageUrl: (p: string) => p, preview: vi.fn(), error: vi.fn(), uploadUrl: '', deviceType: 'mobile', token: '' },
-}))
+vi.mock('@/toolkit', async () => (await import('@/testing/toolkit')).toolkitModule())
 
 interface Props {
   fields?: FieldSet

@@ -2,25 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import goodsIndexItem from './goodsIndexItem.vue'
 
-const t = vi.hoisted(() => ({ system: {} as Record<string, unknown>, preview: null as unknown as (p: unknown, i: number) => void }))
+vi.mock('@/toolkit', async () => (await import('@/testing/toolkit')).toolkitModule())
 
-vi.mock('@/toolkit', async () => {
-  const sys = await import('@/store/system')
-  const utils = await import('@/toolkit/utils')
-  return {
-    appToolkit: {
-      get system() {
-        return t.system
-      },
-      getImageUrl: (p: unknown) => `https://img.test/${String(p)}`,
-      preview: (p: unknown, i: number) => t.preview(p, i),
-      timeToDate: utils.timeToDate,
-      round: utils.round,
-    },
-    systemFlag: sys.systemFlag,
-    systemValue: sys.systemValue,
-  }
-})
+const { appToolkit: tk, resetToolkit, session } = await import('@/testing/toolkit')
 
 const goods = (extra: Record<string, unknown> = {}) => ({
   id: 7,
@@ -46,7 +30,9 @@ const card = (item: Record<string, unknown>, props: Record<string, unknown> = {}
 const chipTexts = (w: ReturnType<typeof card>) => w.findAll('.i-label').map((c) => c.text())
 
 beforeEach(() => {
-  t.system = {
+  resetToolkit()
+  session.fileBase = 'https://img.test/'
+  session.system = {
     goods: {
       showCreateTime: 1,
       canBuyCompensationLabel: '可买包赔',
@@ -56,7 +42,6 @@ beforeEach(() => {
       deliveryType1BackgroundColor: '#e6f7ee',
     },
   }
-  t.preview = vi.fn()
 })
 
 describe('price rows by kind', () => {
@@ -122,7 +107,7 @@ describe('title, chips and tags', () => {
     ['no offered-plan chip without its label setting', {}, { goods: {} }, ['平台代发']],
     ['no plan chip without a plan id', { can_buy_compensation: 0, compensation_label: { name: '包赔' } }, {}, ['平台代发']],
   ])('%s', (_name, extra, system, chips) => {
-    if (system.goods) t.system = system
+    if (system.goods) session.system = system
     expect(chipTexts(card(goods(extra)))).toEqual(chips)
   })
 })
@@ -135,7 +120,7 @@ describe('listing date', () => {
     [undefined, '', false],
     [1, 'waterfall', false],
   ])('showCreateTime %j in layout "%s" shows the date: %s', (flagValue, layout, shown) => {
-    t.system = { goods: { showCreateTime: flagValue } }
+    session.system = { goods: { showCreateTime: flagValue } }
     const w = card(goods(), { layout })
     expect(w.find('.goods-card__date').exists()).toBe(shown)
     if (shown) expect(w.find('.goods-card__date').text()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
@@ -149,7 +134,7 @@ describe('pictures', () => {
     expect(w.find('.goods-card__img').attributes('src')).toBe('https://img.test/a.png')
     expect(w.find('.goods-card__count').text()).toBe('3')
     await w.find('[data-test=picture]').trigger('click')
-    expect(t.preview).toHaveBeenCalledWith(['a.png', 'b.png', 'c.png'], 0)
+    expect(tk.preview).toHaveBeenCalledWith(['a.png', 'b.png', 'c.png'], 0)
     expect(onCard).not.toHaveBeenCalled()
     await w.find('.goods-card__title').trigger('click')
     expect(onCard).toHaveBeenCalledTimes(1)

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import selectGame from './selectGame.vue'
 import { pushHistory, readHistory, type GameRecord } from './history'
+import { memory, replies, resetToolkit, session, type Reply } from '@/testing/toolkit'
 
 interface Call {
   body: Record<string, unknown>
@@ -9,23 +10,10 @@ interface Call {
   reject: () => void
 }
 
-const t = vi.hoisted(() => ({ calls: [] as Call[], mem: new Map<string, unknown>() }))
+const t = { calls: [] as Call[] }
 
 vi.mock('@/platform', () => ({ rpxToPx: (n: number) => n / 2 }))
-vi.mock('@/toolkit', () => ({
-  appToolkit: {
-    post: (_path: string, body: Record<string, unknown>) =>
-      new Promise((resolve, reject) => {
-        t.calls.push({ body, resolve: (list) => resolve({ code: 1, msg: '', data: { list } }), reject: () => reject(new Error('offline')) })
-      }),
-    storage: (key: string, ...rest: unknown[]) => {
-      if (!rest.length) return t.mem.has(key) ? t.mem.get(key) : ''
-      t.mem.set(key, JSON.parse(JSON.stringify(rest[0])))
-    },
-    getImageUrl: (p: unknown) => String(p ?? ''),
-    appStatusBarHeight: 20,
-  },
-}))
+vi.mock('@/toolkit', async () => (await import('@/testing/toolkit')).toolkitModule())
 
 const game = (id: number, name = `游戏${id}`): GameRecord => ({ id, name, thumb: `g${id}.png`, icon: '' })
 const GAMES = [game(1, '王者荣耀'), game(2, '和平精英'), game(3, '原神')]
@@ -42,7 +30,13 @@ async function answer(list: GameRecord[], call = last()) {
 beforeEach(() => {
   vi.useFakeTimers()
   t.calls.length = 0
-  t.mem.clear()
+  resetToolkit()
+  session.statusBarHeight = 20
+  session.fileBase = ''
+  replies['game/Index/games'] = (body) =>
+    new Promise<Reply>((resolve, reject) => {
+      t.calls.push({ body, resolve: (list) => resolve({ code: 1, msg: '', data: { list } }), reject: () => reject(new Error('offline')) })
+    })
 })
 afterEach(() => vi.useRealTimers())
 
@@ -103,7 +97,7 @@ describe('selectGame', () => {
   })
 
   it('searching hides the tabs and recent row, shows 搜, and clearing brings them back', async () => {
-    t.mem.set('gameHistory', [game(2, '和平精英')])
+    memory.set('gameHistory', [game(2, '和平精英')])
     const w = mountPicker()
     expect(w.find('.select-game__recent').text()).toContain('和平精英')
     await answer(GAMES)
@@ -154,7 +148,7 @@ describe('selectGame', () => {
 
   it('saves the choice first, then raises select with the record', async () => {
     let stored: unknown = null
-    const w = mountPicker({ onSelect: () => (stored = t.mem.get('gameHistory')) })
+    const w = mountPicker({ onSelect: () => (stored = memory.get('gameHistory')) })
     await answer(GAMES)
     await w.findAll('[data-test=game]')[1].trigger('click')
     expect(w.emitted('select')?.[0]).toEqual([GAMES[1]])

@@ -4,7 +4,6 @@ import { reactive } from 'vue'
 import UploadImage from './uploadImage.vue'
 
 const h = vi.hoisted(() => ({
-  store: new Map<string, unknown>(),
   uploads: [] as {
     opts: { url: string; file: File; name: string; formData?: Record<string, string>; header?: Record<string, string> }
     resolve(text: string): void
@@ -12,8 +11,6 @@ const h = vi.hoisted(() => ({
   }[],
   pick: vi.fn(),
   modal: vi.fn(),
-  error: vi.fn(),
-  preview: vi.fn(),
 }))
 
 vi.mock('@/platform', () => ({
@@ -22,32 +19,19 @@ vi.mock('@/platform', () => ({
   showModal: (o: unknown) => h.modal(o),
 }))
 
-vi.mock('@/toolkit', () => ({
-  appToolkit: {
-    storage: (k: string, ...v: unknown[]) => {
-      if (!v.length) return h.store.has(k) ? h.store.get(k) : ''
-      if (v[0] === null) h.store.delete(k)
-      else h.store.set(k, v[0])
-    },
-    uploadUrl: 'http://127.0.0.1:8787/api/upload',
-    deviceType: 'android',
-    token: 'tok-7',
-    getImageUrl: (p: string) => `http://127.0.0.1:8787/${p}`,
-    preview: h.preview,
-    error: h.error,
-  },
-}))
+vi.mock('@/toolkit', async () => (await import('@/testing/toolkit')).toolkitModule())
+
+const { appToolkit: tk, memory, resetToolkit, session } = await import('@/testing/toolkit')
 
 const files = (n: number, prefix = 'p') => Array.from({ length: n }, (_, i) => new File(['x'], `${prefix}${i}.png`, { type: 'image/png' }))
 const ok = (path: string) => JSON.stringify({ code: 1, msg: '', data: { filepath: path } })
 
 beforeEach(() => {
-  h.store.clear()
+  resetToolkit()
+  Object.assign(session, { deviceType: 'android', token: 'tok-7', fileBase: 'http://127.0.0.1:8787/' })
   h.uploads.length = 0
   h.pick.mockReset()
   h.modal.mockReset().mockResolvedValue({ confirm: true, cancel: false })
-  h.error.mockReset()
-  h.preview.mockReset()
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
@@ -84,14 +68,14 @@ describe('photo-access notice', () => {
     )
     await u.dialogButton('取消')!.trigger('click')
     await flushPromises()
-    expect(h.store.has('fileUploadPermission')).toBe(false)
+    expect(memory.has('fileUploadPermission')).toBe(false)
     expect(h.pick).not.toHaveBeenCalled()
 
     await u.add()
     expect(u.wrapper.find('.dlg').exists()).toBe(true)
     await u.dialogButton('确定')!.trigger('click')
     await flushPromises()
-    expect(h.store.get('fileUploadPermission')).toBe(1)
+    expect(memory.get('fileUploadPermission')).toBe(1)
     expect(h.pick).toHaveBeenCalledTimes(1)
 
     await u.add()
@@ -118,7 +102,7 @@ describe('limit, tip and add tile', () => {
     { limit: 0, present: 20, tip: '每张图片的大小不能超过10M', add: true, count: undefined },
     { limit: 'many', present: 1, tip: '每张图片的大小不能超过10M', add: true, count: undefined },
   ])('limit $limit with $present pictures', async ({ limit, present, tip, add, count }) => {
-    h.store.set('fileUploadPermission', 1)
+    memory.set('fileUploadPermission', 1)
     h.pick.mockRejectedValue(new Error('chooseImage:cancel'))
     const u = mountUpload({ limit, modelValue: paths(present) })
     expect(u.wrapper.find('.upload-image__tip').text()).toBe(tip)
@@ -133,7 +117,7 @@ describe('limit, tip and add tile', () => {
 })
 
 describe('uploads', () => {
-  beforeEach(() => h.store.set('fileUploadPermission', 1))
+  beforeEach(() => memory.set('fileUploadPermission', 1))
 
   it('sends each file with the form field type and both headers', async () => {
     h.pick.mockResolvedValue(files(2))
@@ -199,7 +183,7 @@ describe('uploads', () => {
     expect(last).not.toContain('')
     expect(u.wrapper.emitted('uploadedOne')).toBeUndefined()
     expect(u.wrapper.findAll('.upload-image__tile.is-empty')).toHaveLength(0)
-    if (notice === 'error') expect(h.error).toHaveBeenCalledWith('图片格式不支持')
+    if (notice === 'error') expect(tk.error).toHaveBeenCalledWith('图片格式不支持')
     else expect(h.modal).toHaveBeenCalledWith(expect.objectContaining({ showCancel: false, content: expect.any(String) }))
   })
 
@@ -239,13 +223,13 @@ describe('tiles', () => {
     const u = mountUpload({ modelValue: ['files/a.png', 'files/b.png', 'files/c.png'] })
     await u.wrapper.findAll('.upload-image__del')[1].trigger('click')
     expect(u.list()).toEqual(['files/a.png', 'files/c.png'])
-    expect(h.preview).not.toHaveBeenCalled()
+    expect(tk.preview).not.toHaveBeenCalled()
     await u.wrapper.findAll('.upload-image__tile')[1].trigger('click')
-    expect(h.preview).toHaveBeenCalledWith(['files/a.png', 'files/c.png'], 1)
+    expect(tk.preview).toHaveBeenCalledWith(['files/a.png', 'files/c.png'], 1)
   })
 
   it('works on a new list once the page gives one', async () => {
-    h.store.set('fileUploadPermission', 1)
+    memory.set('fileUploadPermission', 1)
     const first = ['files/a.png']
     const wrapper = mount(UploadImage, { props: { modelValue: first } })
     const second = reactive(['files/x.png', 'files/y.png'])

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { platform, resetPlatform } from '@/toolkit/platform.fake'
+import { platform, resetPlatform } from '@/testing/platform'
 
 const env = vi.hoisted(() => ({ demo: false, pay: vi.fn() }))
 
 vi.mock('@/platform', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform')>()
-  const { platform: fake } = await import('@/toolkit/platform.fake')
+  const { platform: fake } = await import('@/testing/platform')
   return { ...real, ...fake, onUnload: () => {}, payment: { request: env.pay } }
 })
 vi.mock('@/toolkit/config', async (importOriginal) => {

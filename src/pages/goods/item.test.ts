@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-vi.mock('@/toolkit', async () => (await import('@/pages/user/components/__fixtures__/toolkit')).toolkitModule())
+vi.mock('@/toolkit', async () => (await import('@/testing/toolkit')).toolkitModule())
 
-const tk = await import('@/pages/user/components/__fixtures__/toolkit')
+const tk = await import('@/testing/toolkit')
 const { default: item } = await import('./item.vue')
 
 const LISTING = { id: 77, user_id: 1004, title: '测试账号', price: '100.00', status: 3, inventory_quantity: 1, accept_bargaining: 1 }
 const SETTINGS = { offlinePayment: 0, buyNeedValidate: 1, bargainingDepositPct: 10, bargainingPromptTip: '议价说明' }
 
 function serve(listing: Record<string, unknown> = LISTING, extra: Record<string, unknown> = {}) {
-  tk.routes['goods/IndexV2/item'] = { code: 1, msg: '', data: { item: listing, bargaining: null, isFavorite: false, qqGroup: [], ...extra } }
+  tk.replies['goods/IndexV2/item'] = { code: 1, msg: '', data: { item: listing, bargaining: null, isFavorite: false, qqGroup: [], ...extra } }
 }
 
 async function open(id: string | number = '77') {
@@ -47,7 +47,7 @@ describe('offer prompt', () => {
   it('a double tap on OK sends one offer; success closes the prompt and loads the listing again', async () => {
     serve()
     let answer!: (v: unknown) => void
-    tk.routes['goods/UserBargaining/buyerBargain'] = () => new Promise((r) => (answer = r)) as never
+    tk.replies['goods/UserBargaining/buyerBargain'] = () => new Promise((r) => (answer = r)) as never
     const w = await open()
     await footerButton(w, '议价')!.trigger('click')
     await flushPromises()
@@ -83,7 +83,7 @@ describe('footer actions', () => {
   it('with offline payment buying shows the article, signed out too', async () => {
     tk.session.user = null
     tk.session.system = { goods: { ...SETTINGS, offlinePayment: 1, offlinePaymentArticle: '线下付款说明' } }
-    tk.routes['article/Index/item'] = { code: 1, msg: '', data: { item: { title: '线下付款说明', content: '<p>请联系客服</p>' } } }
+    tk.replies['article/Index/item'] = { code: 1, msg: '', data: { item: { title: '线下付款说明', content: '<p>请联系客服</p>' } } }
     serve()
     const w = await open()
     await footerButton(w, '立即购买')!.trigger('click')
@@ -98,7 +98,7 @@ describe('footer actions', () => {
   ])('with buyNeedValidate %s an unverified user acts freely', async (_name, value) => {
     tk.session.user = { id: 1002, validated: 0 }
     tk.session.system = { goods: { ...SETTINGS, buyNeedValidate: value } }
-    tk.routes['goods/User/favorite'] = { code: 1, msg: '收藏成功', data: { isFavorite: true } }
+    tk.replies['goods/User/favorite'] = { code: 1, msg: '收藏成功', data: { isFavorite: true } }
     serve()
     const w = await open()
     await footerButton(w, '立即购买')!.trigger('click')
@@ -110,7 +110,7 @@ describe('footer actions', () => {
 
   it('a double tap on the favourite sends one request; a refusal keeps the state and shows why', async () => {
     let answer!: (v: unknown) => void
-    tk.routes['goods/User/favorite'] = () => new Promise((r) => (answer = r)) as never
+    tk.replies['goods/User/favorite'] = () => new Promise((r) => (answer = r)) as never
     serve()
     const w = await open()
     const fav = footerButton(w, '收藏')!.element as HTMLButtonElement
@@ -139,14 +139,14 @@ describe('footer actions', () => {
 
 describe('loading and sharing', () => {
   it('a detail request without reply ends loading with the empty record', async () => {
-    tk.routes['goods/IndexV2/item'] = () => Promise.reject(new Error('offline'))
+    tk.replies['goods/IndexV2/item'] = () => Promise.reject(new Error('offline'))
     const w = await open()
     expect(w.text()).not.toContain('正在加载商品信息...')
     expect(footerButton(w, '已售罄')).toBeTruthy()
   })
 
   it('share copies the link of the query id, also while the listing is loading', async () => {
-    tk.routes['goods/IndexV2/item'] = () => new Promise(() => {}) as never
+    tk.replies['goods/IndexV2/item'] = () => new Promise(() => {}) as never
     const w = await open('12')
     await w.find('[aria-label="分享"]').trigger('click')
     await flushPromises()

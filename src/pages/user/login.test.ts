@@ -11,7 +11,7 @@ const page = vi.hoisted(() => ({
   call: vi.fn(),
 }))
 
-vi.mock('@/toolkit', async () => (await import('./components/__fixtures__/toolkit')).toolkitModule())
+vi.mock('@/toolkit', async () => (await import('@/testing/toolkit')).toolkitModule())
 vi.mock('@/platform', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform')>()
   return {
@@ -25,7 +25,7 @@ vi.mock('@/platform', async (importOriginal) => {
 })
 
 const { OneClickLoginError } = await import('@/platform')
-const tk = await import('./components/__fixtures__/toolkit')
+const tk = await import('@/testing/toolkit')
 const { default: login } = await import('./login.vue')
 
 const SESSION = { code: 1, msg: '登录成功', data: { token: 'tok-new', user: { id: 1001, validated: 1 } } }
@@ -61,7 +61,7 @@ beforeEach(() => {
 
 describe('password and SMS login', () => {
   it('posts the whole form once, then signs in: token before user, push client, invite keys gone, back', async () => {
-    tk.routes['user/public/login'] = SESSION
+    tk.replies['user/public/login'] = SESSION
     for (const k of ['pending_invite_code', 'clipboard_invite_code', 'inviter', 'pending_act_code']) tk.memory.set(k, 'X')
     const w = mountLogin()
     await passwordReady(w)
@@ -86,7 +86,7 @@ describe('password and SMS login', () => {
     ['no reply', () => Promise.reject(new Error('offline')), ['登录失败，请重试']],
     ['a "success" without a token', { code: 1, msg: '', data: { user: { id: 1 } } }, ['登录失败，请重试']],
   ])('%s shows one notice and signs nobody in', async (_name, route, shown) => {
-    tk.routes['user/public/login'] = route as never
+    tk.replies['user/public/login'] = route as never
     const w = mountLogin()
     await passwordReady(w)
     await w.find('.login__submit').trigger('click')
@@ -98,7 +98,7 @@ describe('password and SMS login', () => {
 
   it('asks for the agreement first; its OK sends at once', async () => {
     tk.session.system = { user: { login: ['verificationCode'] } }
-    tk.routes['user/public/verificationCodeLogin'] = SESSION
+    tk.replies['user/public/verificationCodeLogin'] = SESSION
     const w = mountLogin()
     await w.find('.login__submit').trigger('click')
     await flushPromises()
@@ -138,7 +138,7 @@ describe('one-click login', () => {
     page.login.mockResolvedValue({ access_token: 'at', openid: 'oid' })
     let answer!: (v: unknown) => void
     page.call.mockReturnValue(new Promise((r) => (answer = r)))
-    tk.routes['user/Public/univerify'] = SESSION
+    tk.replies['user/Public/univerify'] = SESSION
     mountLogin()
     await flushPromises()
     expect(page.call).toHaveBeenCalledWith('getPhoneNumber', { access_token: 'at', openid: 'oid' })
@@ -155,7 +155,7 @@ describe('one-click login', () => {
     tk.memory.set('inviter', 0)
     page.login.mockResolvedValue({ access_token: 'at', openid: 'oid' })
     page.call.mockResolvedValue({ result: { code: 1, msg: '', data: { mobile: '13800001001', sign: 'sg' } } })
-    tk.routes['user/Public/univerify'] = SESSION
+    tk.replies['user/Public/univerify'] = SESSION
     mountLogin()
     await flushPromises()
     expect(tk.sent('user/Public/univerify')).toEqual([{ username: '13800001001', sign: 'sg' }])
@@ -191,7 +191,7 @@ describe('demonstration accounts', () => {
 
   it('signs in with the build token and leaves the invite keys alone', async () => {
     tk.memory.set('inviter', 'I')
-    tk.routes['user/Index/info'] = { code: 1, msg: '', data: { user: { id: 7 } } }
+    tk.replies['user/Index/info'] = { code: 1, msg: '', data: { user: { id: 7 } } }
     const w = mountLogin()
     await w.findAll('button').find((b) => b.text() === '登录测试账号1')!.trigger('click')
     await flushPromises()
@@ -206,7 +206,7 @@ describe('demonstration accounts', () => {
     ['no reply', () => Promise.reject(new Error('offline')), ['登录失败，请重试']],
   ])('takes the token back after %s', async (_name, route, shown) => {
     tk.session.token = 'earlier'
-    tk.routes['user/Index/info'] = route as never
+    tk.replies['user/Index/info'] = route as never
     const w = mountLogin()
     await w.findAll('button').find((b) => b.text() === '登录测试账号1')!.trigger('click')
     await flushPromises()

@@ -3,14 +3,14 @@ import { flushPromises, mount } from '@vue/test-utils'
 
 const native = vi.hoisted(() => ({ call: vi.fn(), verify: vi.fn() }))
 
-vi.mock('@/toolkit', async () => (await import('./components/__fixtures__/toolkit')).toolkitModule())
+vi.mock('@/toolkit', async () => (await import('@/testing/toolkit')).toolkitModule())
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   cloudFunctions: { callFunction: native.call },
   faceVerification: { getMetaInfo: () => 'meta-1', verify: native.verify },
 }))
 
-const tk = await import('./components/__fixtures__/toolkit')
+const tk = await import('@/testing/toolkit')
 const { default: vIdCard } = await import('./vIdCard.vue')
 const { default: face } = await import('./facialRecognitionVerify.vue')
 const { default: vbank } = await import('./vbank.vue')
@@ -28,7 +28,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('ID-card page', () => {
   async function submit(route: unknown) {
-    tk.routes['user/Validate/vIdCardShuMai'] = route as never
+    tk.replies['user/Validate/vIdCardShuMai'] = route as never
     const w = mount(vIdCard)
     await w.find('input[placeholder="请输入真实姓名"]').setValue('陈一鸣')
     await w.find('input[placeholder="请输入身份证号码"]').setValue('330106199507123415')
@@ -77,7 +77,7 @@ describe('face-check page', () => {
       .mockResolvedValueOnce({ result: { code: 1, msg: '', data: { certifyId: 'c1', sign: 's1' } } })
       .mockResolvedValueOnce({ result: { code: 1, msg: '', data: result } })
     native.verify.mockResolvedValue(undefined)
-    tk.routes['user/Validate/facialRecognitionVerify'] = { code: 1, msg: '实名认证成功', data: null }
+    tk.replies['user/Validate/facialRecognitionVerify'] = { code: 1, msg: '实名认证成功', data: null }
     await start()
     expect(native.call.mock.calls).toEqual([
       ['certifyId', { step: 1, metaInfo: 'meta-1', name: '陈一鸣', idCard: '330106199507123415' }],
@@ -126,7 +126,7 @@ describe('bank-card page', () => {
   })
 
   it('posts the four fields once for a double tap; no reply shows nothing and frees the button', async () => {
-    tk.routes['user/Validate/vbank'] = () => Promise.reject(new Error('offline'))
+    tk.replies['user/Validate/vbank'] = () => Promise.reject(new Error('offline'))
     const w = mount(vbank)
     await fillAll(w)
     const start = button(w, '开始认证').element as HTMLButtonElement

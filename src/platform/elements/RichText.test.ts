@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import './happyDomNodeName'
 import RichText from './RichText.vue'
 import { cleanStyle, sanitizeHtml } from './sanitize'
 import payloads from './hostileHtml.json'

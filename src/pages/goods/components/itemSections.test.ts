@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-vi.mock('@/toolkit', async () => (await import('@/pages/user/components/__fixtures__/toolkit')).toolkitModule())
+vi.mock('@/toolkit', async () => (await import('@/testing/toolkit')).toolkitModule())
 
-const tk = await import('@/pages/user/components/__fixtures__/toolkit')
+const tk = await import('@/testing/toolkit')
 const { default: ItemFooter } = await import('./ItemFooter.vue')
 const { default: ItemInfo } = await import('./ItemInfo.vue')
 const { default: ItemContent } = await import('./ItemContent.vue')

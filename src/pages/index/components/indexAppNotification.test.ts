@@ -1,23 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const tk = vi.hoisted(() => ({
-  check: (): Promise<boolean> => Promise.resolve(false),
-  stored: new Map<string, unknown>(),
-  openAppNotification: vi.fn(),
-}))
+vi.mock('@/toolkit', async () => (await import('@/testing/toolkit')).toolkitModule())
 
-vi.mock('@/toolkit', () => ({
-  appToolkit: {
-    hasOpenAppNotification: () => tk.check(),
-    openAppNotification: tk.openAppNotification,
-    storage: (key: string, value?: unknown) => {
-      if (value === undefined) return tk.stored.get(key) ?? ''
-      tk.stored.set(key, value)
-    },
-  },
-}))
-
+const { appToolkit: tk, memory, resetToolkit, session } = await import('@/testing/toolkit')
 const { default: indexAppNotification } = await import('./indexAppNotification.vue')
 
 function todayText(): string {
@@ -29,7 +15,7 @@ function todayText(): string {
 describe('indexAppNotification', () => {
   beforeEach(() => {
     vi.useFakeTimers()
-    tk.stored.clear()
+    resetToolkit()
   })
   afterEach(() => {
     vi.useRealTimers()
@@ -41,8 +27,8 @@ describe('indexAppNotification', () => {
     { name: 'dismissed today', check: () => Promise.resolve(false), today: true, shows: false },
     { name: 'the check itself fails', check: () => Promise.reject(new Error('no service')), today: false, shows: false },
   ])('$name: prompt shown after 3000 ms is $shows', async ({ check, today, shows }) => {
-    tk.check = check
-    if (today) tk.stored.set('notification_tip_date', todayText())
+    tk.hasOpenAppNotification.mockImplementation(check)
+    if (today) memory.set('notification_tip_date', todayText())
     const w = mount(indexAppNotification)
     await flushPromises()
     vi.advanceTimersByTime(2999)
@@ -55,14 +41,14 @@ describe('indexAppNotification', () => {
   })
 
   it('"暂不开启" stores today; "立即开启" opens the settings and stores nothing', async () => {
-    tk.check = () => Promise.resolve(false)
+    session.notificationsOn = false
     const w = mount(indexAppNotification)
     await flushPromises()
     vi.advanceTimersByTime(3000)
     await flushPromises()
     await w.find('.notify__btn--primary').trigger('click')
     expect(tk.openAppNotification).toHaveBeenCalledTimes(1)
-    expect(tk.stored.has('notification_tip_date')).toBe(false)
+    expect(memory.has('notification_tip_date')).toBe(false)
     w.unmount()
 
     const again = mount(indexAppNotification)
@@ -70,7 +56,7 @@ describe('indexAppNotification', () => {
     vi.advanceTimersByTime(3000)
     await flushPromises()
     await again.find('.notify__btn--ghost').trigger('click')
-    expect(tk.stored.get('notification_tip_date')).toBe(todayText())
+    expect(memory.get('notification_tip_date')).toBe(todayText())
     expect(again.find('[data-notification-prompt]').exists()).toBe(false)
     again.unmount()
   })

@@ -1,31 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick, reactive } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
+import { appToolkit as tk, resetToolkit, session } from '@/testing/toolkit'
 
-const tk = vi.hoisted(() => ({
-  state: null as unknown as { system: Record<string, unknown>; systemLoaded: boolean },
-  go: vi.fn(),
-  goUrl: vi.fn(),
-}))
-
-vi.mock('@/toolkit', async () => {
-  const { systemList } = await import('@/store/system')
-  return {
-    systemList,
-    appToolkit: {
-      get system() {
-        return tk.state.system
-      },
-      get systemLoaded() {
-        return tk.state.systemLoaded
-      },
-      go: tk.go,
-      goUrl: tk.goUrl,
-      getImageUrl: (p: unknown) => String(p ?? ''),
-      getQueryParams: (url: string) => Object.fromEntries(new URLSearchParams(url.includes('?') ? url.slice(url.indexOf('?') + 1) : '')),
-    },
-  }
-})
+vi.mock('@/toolkit', async () => (await import('@/testing/toolkit')).toolkitModule())
 vi.mock('@/platform', () => ({ assetUrl: (p: string) => p, rpxToPx: (n: number) => n * 0.52 }))
 vi.mock('@/components/goodsList/goodsList.vue', () => ({
   default: defineComponent({
@@ -39,9 +17,9 @@ import indexGoodsList from './indexGoodsList.vue'
 import { slideTarget } from './slideTarget'
 
 beforeEach(() => {
-  tk.state = reactive({ system: {}, systemLoaded: false })
-  tk.go.mockReset()
-  tk.goUrl.mockReset()
+  resetToolkit()
+  session.systemLoaded = false
+  session.fileBase = ''
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -56,26 +34,26 @@ describe('indexNotice', () => {
     vi.advanceTimersByTime(2000)
     await nextTick()
     expect(w.find('[data-notice-loading]').exists()).toBe(true)
-    tk.state.system = { trading }
-    tk.state.systemLoaded = true
+    session.system = { trading }
+    session.systemLoaded = true
     await nextTick()
     expect(w.find('[data-notice-loading]').exists()).toBe(false)
     expect(w.findAll('[data-notice-line]').map((l) => l.text()).slice(0, 2)).toEqual(trading)
   })
 
   it('takes them at once when they are already there, and keeps them', async () => {
-    tk.state.system = { trading }
-    tk.state.systemLoaded = true
+    session.system = { trading }
+    session.systemLoaded = true
     const w = mount(indexNotice)
     await nextTick()
     expect(w.findAll('[data-notice-line]')[0].text()).toBe(trading[0])
-    tk.state.system = { trading: ['新的一行'] }
+    session.system = { trading: ['新的一行'] }
     await nextTick()
     expect(w.findAll('[data-notice-line]')[0].text()).toBe(trading[0])
   })
 
   it('a missing list leaves an empty ticker, not a loading one', async () => {
-    tk.state.systemLoaded = true
+    session.systemLoaded = true
     const w = mount(indexNotice)
     await nextTick()
     expect(w.find('[data-notice-loading]').exists()).toBe(false)

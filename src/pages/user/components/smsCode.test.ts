@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 
-vi.mock('@/toolkit', async () => (await import('./__fixtures__/toolkit')).toolkitModule())
+vi.mock('@/toolkit', async () => (await import('@/testing/toolkit')).toolkitModule())
 
-const { routes, notices, resetToolkit, sent } = await import('./__fixtures__/toolkit')
+const { replies, notices, resetToolkit, sent } = await import('@/testing/toolkit')
 const { useSmsCode, CODE_IDLE, CODE_SENDING } = await import('./smsCode')
 
 function setup(mobile = '13800001002') {
@@ -29,7 +29,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('SMS code control', () => {
   it('counts 60 down to 1, then is free again 60 s after the reply', async () => {
-    routes['user/verification_code/send'] = { code: 1, msg: '演示插件，您的验证码：482913', data: null }
+    replies['user/verification_code/send'] = { code: 1, msg: '演示插件，您的验证码：482913', data: null }
     const { api, fill } = setup()
     const sending = api.send()
     expect(api.label.value).toBe(CODE_SENDING)
@@ -47,7 +47,7 @@ describe('SMS code control', () => {
   })
 
   it('ignores taps while busy or counting', async () => {
-    routes['user/verification_code/send'] = { code: 1, msg: '已发送', data: null }
+    replies['user/verification_code/send'] = { code: 1, msg: '已发送', data: null }
     const { api } = setup()
     const first = api.send()
     await api.send()
@@ -60,7 +60,7 @@ describe('SMS code control', () => {
     ['a refusal', { code: 0, msg: '发送过于频繁', data: null }, ['发送过于频繁']],
     ['no reply', () => Promise.reject(new Error('offline')), []],
   ])('is free again at once after %s', async (_name, route, shown) => {
-    routes['user/verification_code/send'] = route as never
+    replies['user/verification_code/send'] = route as never
     const { api } = setup()
     await api.send()
     await flushPromises()
@@ -77,7 +77,7 @@ describe('SMS code control', () => {
   })
 
   it('stops counting when the page goes', async () => {
-    routes['user/verification_code/send'] = { code: 1, msg: '', data: null }
+    replies['user/verification_code/send'] = { code: 1, msg: '', data: null }
     const { api, wrapper } = setup()
     await api.send()
     wrapper.unmount()

@@ -1,0 +1,57 @@
+import type { GoodsRow, HomeGame } from '../../../src/api/index.ts'
+import type { GameRecord } from '../../data/games.ts'
+import { listRow, purchaseHistoryGameIds, type GoodsRecord } from '../../data/goods.ts'
+import { ok } from '../../reply.ts'
+import type { Router } from '../../router.ts'
+
+const STRIP_SIZE = 10
+const ON_SALE = 3
+/** What the goods card reads of a listing; the strip sends nothing more. */
+const CARD_FIELDS: (keyof GoodsRecord)[] = [
+  'id', 'title', 'image', 'price', 'deposit', 'built_in_type', 'delivery_type', 'delivery_type_name', 'status',
+  'inventory_quantity', 'game_id_level_1', 'game_server', 'compensation_id', 'compensation_label', 'user_group_label',
+  'top_expiration_time', 'accept_bargaining', 'user_id', 'bright_spot', 'create_time', 'can_buy_compensation', 'tag',
+  'game_currency_num', 'unit',
+]
+
+function card(g: GoodsRecord): GoodsRow {
+  const out: Partial<GoodsRecord> = {}
+  for (const k of CARD_FIELDS) if (k in g) (out as Record<string, unknown>)[k] = g[k]
+  return { ...out, id: g.id }
+}
+
+const pick = (g: GameRecord): HomeGame => ({ id: g.id, name: g.name, thumb: g.thumb, icon: g.icon })
+
+export function register(r: Router): void {
+  r.get('goods/Index/index', ({ db }) => {
+    const games = db.games
+    const hot = games.filter((g) => Number(g.hot) > 0).sort((a, b) => Number(a.hot) - Number(b.hot))
+    return ok({
+      category: {
+        hot: hot.map(pick),
+        device1: games.filter((g) => Number(g.device) === 1).map(pick),
+        device0: games.filter((g) => Number(g.device) === 0).map(pick),
+      },
+      slide: db.home.slide,
+      categoryTag: db.home.categoryTag,
+    })
+  })
+
+  // The price pair the app sends is the back end's own filter; the stand-in shows what is on sale.
+  r.post('goods/Index/getGoodsByGameId', ({ body, db }) => {
+    const gameId = Number(body.gameId) || 0
+    const onSale = db.goods.filter((g) => Number(g.status) === ON_SALE)
+    const list =
+      gameId === 0
+        ? [...onSale].sort((a, b) => Number(b.views) - Number(a.views))
+        : onSale.filter((g) => Number(g.game_id_level_1) === gameId).sort((a, b) => Number(b.create_time) - Number(a.create_time))
+    return ok({ list: list.slice(0, STRIP_SIZE).map(card) })
+  })
+
+  r.get('goods/Index/buy', ({ db, user }) => {
+    const history = user
+      ? db.goods.filter((g) => purchaseHistoryGameIds.includes(g.game_id_level_1)).slice(0, 3).map(listRow)
+      : []
+    return ok({ purchaseHistory: history })
+  })
+}
