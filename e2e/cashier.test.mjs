@@ -211,7 +211,13 @@ describe('goods cashier', () => {
       if (road.balance) await onCashier(app).getByRole('switch').click()
       const popup = road.outside ? app.context.waitForEvent('page') : null
 
+      // The charge answers a moment late, so the second tap surely lands while the first is busy.
+      await app.page.route(/\/api\/finance\/MoneyCharge\/(alipay|wechatpay|unionpay)$/, async (route) => {
+        await sleep(300)
+        await route.continue()
+      })
       await payButton(app).click()
+      await onCashier(app).getByRole('button', { name: '支付中...' }).waitFor()
       await payButton(app).click({ force: true })
       if (popup) assert.match((await popup).url(), /\/pay\/\?id=\d+&key=\w+&sign=v1%2B/)
       if (road.notice) await toast(app).getByText(road.notice, { exact: true }).waitFor()
@@ -228,7 +234,7 @@ describe('goods cashier', () => {
     })
   }
 
-  appTest('a charge paid late: the app reported success, the marking waits; 立即支付 then marks only', { pages: PAGES }, async ({ open }) => {
+  appTest('a charge paid late: the app's success is not enough, the charge's own status settles the marking', { pages: PAGES }, async ({ open }) => {
     await mock.charge({ mode: 'late', lateMs: 1500 })
     const app = await openCashier(open, { orderId: 60005, profile: android({ alipay: 'success' }) })
     await payButton(app).click()
