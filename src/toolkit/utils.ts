@@ -10,7 +10,6 @@ export { deepClone, deepCopy } from '@/store/copy'
 
 type Rec = Record<string, unknown>
 
-
 /**
  * Rounds half away from zero to `digits` decimals (2 when not given: every such caller passes
  * money). Works on the decimal text so 1.005 gives 1.01, not 1.00. Unreadable input gives 0.

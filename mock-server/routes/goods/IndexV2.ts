@@ -2,13 +2,12 @@ import { isRecord, num } from '../../../src/api/index.ts'
 import type { FilterField, FilterOption, GoodsTypeRecord, TreeNode } from '../../data/games.ts'
 import { FIXTURE_NOW, listRow, type GoodsRecord } from '../../data/goods.ts'
 import type { Db } from '../../data/index.ts'
-import { findListing, standingOffer, favouritesOf } from '../../data/listings.ts'
 import { tradingGroups } from '../../data/goodsSpecial.ts'
+import { favouritesOf, findListing, standingOffer } from '../../data/listings.ts'
 import { fail, int, ok, paged, text } from '../../reply.ts'
 import type { Router } from '../../router.ts'
 
 type Rec = Record<string, unknown>
-
 
 /** The node and everything below it, when the node lies in one of the game trees. */
 function nodeIds(db: Db, id: number): Set<number> | null {

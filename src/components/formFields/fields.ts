@@ -71,7 +71,8 @@ export function fieldPath(key: string | number, fieldName: string | undefined): 
   return fieldName ? [fieldName, key] : String(key)
 }
 
-const asText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+/** A field value as the input shows it; lists and records keep their own text form. */
+export const asText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The row's checks: required with verb + name, and for a repeated input the match of both texts. */
 export function fieldRules(field: FormField, repeated: () => string): FormRule[] {
