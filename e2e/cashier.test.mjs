@@ -234,7 +234,7 @@ describe('goods cashier', () => {
     })
   }
 
-  appTest('a charge paid late: the app's success is not enough, the charge's own status settles the marking', { pages: PAGES }, async ({ open }) => {
+  appTest("a charge paid late: the app's success is not enough, the charge's own status settles the marking", { pages: PAGES }, async ({ open }) => {
     await mock.charge({ mode: 'late', lateMs: 1500 })
     const app = await openCashier(open, { orderId: 60005, profile: android({ alipay: 'success' }) })
     await payButton(app).click()

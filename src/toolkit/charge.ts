@@ -46,6 +46,19 @@ export interface PayerRow {
   checkOutstanding: boolean
 }
 
+const financeCashier = {
+  interval: 3000,
+  guard: 'none',
+  appSuccessPays: false,
+  alipayFailure: null,
+  wxpayFailure: APP_ERR_MSG,
+  outside: 'keepPolling',
+  missingUrl: 'nothing',
+  refusedText: '',
+  onePolling: false,
+  checkOutstanding: false,
+} as const satisfies PayerRow
+
 export const PAYERS = {
   goodsCashier: {
     interval: 3000,
@@ -59,30 +72,9 @@ export const PAYERS = {
     onePolling: true,
     checkOutstanding: true,
   },
-  financeCashier: {
-    interval: 3000,
-    guard: 'none',
-    appSuccessPays: false,
-    alipayFailure: null,
-    wxpayFailure: APP_ERR_MSG,
-    outside: 'keepPolling',
-    missingUrl: 'nothing',
-    refusedText: '',
-    onePolling: false,
-    checkOutstanding: false,
-  },
-  topUp: {
-    interval: 6000,
-    guard: 'untilLaunch',
-    appSuccessPays: false,
-    alipayFailure: null,
-    wxpayFailure: APP_ERR_MSG,
-    outside: 'keepPolling',
-    missingUrl: 'nothing',
-    refusedText: '',
-    onePolling: false,
-    checkOutstanding: false,
-  },
+  financeCashier,
+  // The top-up page reacts as the finance cashier does; it polls slower and guards until the launch.
+  topUp: { ...financeCashier, interval: 6000, guard: 'untilLaunch' },
 } as const satisfies Record<string, PayerRow>
 
 // ---- channels ----------------------------------------------------------------------------------
