@@ -135,6 +135,8 @@ describe('goods cashier', () => {
     await sleep(3500)
     assert.deepEqual(await counts(), { charges: 1, demo: 0, marks: 1 })
     assert.deepEqual(app.errors, [])
+    const key = new URL(data.url).searchParams.get('key')
+    assert.ok(!app.console.some((l) => l.includes(key)), 'the payment address is not in the log')
   })
 
   const ROADS = [
@@ -231,6 +233,7 @@ describe('goods cashier', () => {
       }
       assert.deepEqual(await counts(), road.seen)
       assert.deepEqual(app.errors, [])
+      assert.ok(!app.console.some((l) => /out_trade_no|[?&]key=/.test(l)), 'no charge address or order text in the log')
     })
   }
 

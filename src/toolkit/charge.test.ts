@@ -170,6 +170,17 @@ describe('each payer reacts by its own row', () => {
     expect(paid).toHaveBeenCalledTimes(calls)
   })
 
+  it('an outside address the scheme check refuses opens nothing and ends the attempt', async () => {
+    replies['finance/MoneyCharge/unionpay'] = () => ({ code: 1, msg: '', data: { id: 5, url: 'javascript:alert(1)' } })
+    replies[STATUS] = () => ({ code: 1, msg: '', data: { status: 0 } })
+    platform.openUrl.mockReturnValue(false)
+    const { s } = session(PAYERS.goodsCashier)
+    expect(await s.pay(request('unionpay'))).toEqual({ kind: 'ended', reason: 'noUrl' })
+    await vi.advanceTimersByTimeAsync(PAYERS.goodsCashier.interval * 2)
+    expect(sentTo(STATUS)).toHaveLength(0)
+    expect(platform.showToast.mock.calls.map(([o]) => (o as { title: string }).title)).toEqual(['支付失败'])
+  })
+
   it('polls at the row interval until the page closes, and not after', async () => {
     replies['finance/MoneyCharge/unionpay'] = () => ({ code: 1, msg: '', data: { id: 5, url: 'https://pay.example.com/x' } })
     replies[STATUS] = () => ({ code: 1, msg: '', data: { status: 2 } })

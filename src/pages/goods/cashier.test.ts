@@ -88,6 +88,14 @@ describe('before and without the cashier data', () => {
     expect(payButton(w).attributes('disabled')).toBeUndefined()
   })
 
+  it('a cashier reply without the order leaves nothing to pay: the button stays disabled', async () => {
+    replies['goods/User/cashier'] = () => ({ code: 0, msg: '订单不存在', data: null })
+    const w = open()
+    await flushPromises()
+    expect(w.find('.price-card').exists()).toBe(false)
+    expect(payButton(w).attributes('disabled')).toBeDefined()
+  })
+
   it('with no channel (the list failed) shows a notice and sends nothing', async () => {
     replies['finance/MoneyCharge/index'] = () => Promise.reject(new Error('down'))
     const w = open()
@@ -154,6 +162,20 @@ describe('paying', () => {
     expect(sent('finance/MoneyCharge/wechatpay')).toHaveLength(1)
     expect(sent('goods/UserOrder/setStatus1')).toHaveLength(2)
     expect(platform.reLaunch).toHaveBeenCalledWith('/pages/pay/result/index?chargeId=91&orderId=60003&amount=596')
+  })
+
+  it('after a failed charge the balance road relaunches without that charge', async () => {
+    replies['finance/MoneyCharge/index'] = () => ({ ...CHANNELS, data: { ...CHANNELS.data, money: '600.00' } })
+    env.pay.mockRejectedValue(Object.assign(new Error('cancel'), { errMsg: 'requestPayment:fail cancel' }))
+    const w = open()
+    await flushPromises()
+    await payButton(w).trigger('click')
+    await flushPromises()
+    expect(toasts()).toContain('支付取消或失败')
+    await w.find('[role="switch"]').trigger('click')
+    await payButton(w).trigger('click')
+    await flushPromises()
+    expect(platform.reLaunch).toHaveBeenCalledWith('/pages/pay/result/index?status=success&orderId=60003&amount=596')
   })
 
   it('the balance covering the due marks at once, without a charge', async () => {
