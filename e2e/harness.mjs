@@ -78,6 +78,12 @@ export const mock = {
     const { sockets } = await mock.log()
     return event ? sockets.filter((s) => s.event === event) : sockets
   },
+  /** The goods orders the stand-in holds. */
+  /** Goods orders the app placed; the stand-in's fixture orders for the cashier are left out. */
+  orders: async () => {
+    const { orders, firstOrderId } = await control('GET', 'orders')
+    return orders.filter((o) => o.id >= firstOrderId)
+  },
   /** A fixture user and its token by key ("adult", "unverified", "minor", "seller"). */
   async user(key) {
     const { users } = await control('GET', 'users')

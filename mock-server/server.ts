@@ -4,6 +4,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ControlState } from './control.ts'
 import { createDb, type Db } from './data/index.ts'
+import { FIRST_ORDER_ID } from './data/orders.ts'
 import { PushHub } from './push.ts'
 import { text } from './reply.ts'
 import { Router } from './router.ts'
@@ -193,6 +194,9 @@ export async function createMockServer(options: MockOptions = {}): Promise<MockS
         return json(res, 200, { ok: true, closed: push.closeAll() })
       case 'GET sockets':
         return json(res, 200, { open: push.size, clients: push.list() })
+      case 'GET orders':
+        // lets browser tests see the goods orders the app made (fixture orders sit below firstOrderId)
+        return json(res, 200, { orders: db.orders, firstOrderId: FIRST_ORDER_ID })
       case 'GET users':
         // lets browser tests sign in without copying tokens out of the fixtures
         return json(res, 200, { users: db.users.map((u) => ({ key: u.key, token: u.token, user: u.user })) })

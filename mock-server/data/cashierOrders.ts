@@ -57,8 +57,8 @@ export function cashierOrders(now = Math.floor(Date.now() / 1000)): OrderRecord[
   return [
     order(60001, 8, { price: 268 }, now),
     order(60002, 21, { price: 38, deposit: 100 }, now),
-    order(60003, 2, { price: 560, fee: 56, plan: 2, coupon: 20 }, now),
+    order(60003, 2, { price: 560, fee: 28, plan: 2, coupon: 20 }, now),
     order(60004, 9, { price: 420, bargainingId: 8801, bargainingDeposit: 42 }, now),
-    order(60005, 13, { price: 3888, fee: 583.2, plan: 1 }, now),
+    order(60005, 13, { price: 3888, fee: 388.8, plan: 1 }, now),
   ]
 }

@@ -1,11 +1,12 @@
 import { activityConfig } from './activity.ts'
+import { couponOffers, userCoupons } from './coupons.ts'
 import { gameTrees, games, goodsTypes } from './games.ts'
 import { goods } from './goods.ts'
 import { bargainings, favorites, goodsSpecial } from './goodsSpecial.ts'
 import { cashierOrders } from './cashierOrders.ts'
 import { chargeChannels, charges, chargeSettings } from './charges.ts'
-import { compensations } from './compensations.ts'
 import { home } from './home.ts'
+import { compensations, orderDocuments, orderKindOverrides, orderKinds, referralListings } from './orderForm.ts'
 import { orders } from './orders.ts'
 import { system } from './system.ts'
 import { users } from './users.ts'
@@ -16,7 +17,10 @@ import { users } from './users.ts'
  * module here.
  */
 export function createDb() {
-  const fixtures = structuredClone({ system, activityConfig, users, games, goodsTypes, gameTrees, goods, goodsSpecial, bargainings, favorites, home, orders, charges, chargeChannels, chargeSettings, compensations })
+  const fixtures = structuredClone({ system, activityConfig, users, games, goodsTypes, gameTrees, goods, goodsSpecial, bargainings, favorites, home, orders,
+    couponOffers, userCoupons, compensations, orderKinds, orderKindOverrides, referralListings, orderDocuments,
+    charges, chargeChannels, chargeSettings,
+  })
   return {
     ...fixtures,
     orders: [...fixtures.orders, ...cashierOrders()],

@@ -9,6 +9,7 @@
 import type { ActivityApi } from './activity'
 import type { ArticleApi } from './article'
 import type { ChatApi } from './chat'
+import type { CouponApi } from './coupon'
 import type { FinanceApi } from './finance'
 import type { GameApi } from './game'
 import type { GoodsApi } from './goods'
@@ -22,6 +23,7 @@ export interface ApiEndpoints
   extends ActivityApi,
     ArticleApi,
     ChatApi,
+    CouponApi,
     FinanceApi,
     GameApi,
     GoodsApi,
@@ -55,4 +57,7 @@ export type * from './goods'
 export type * from './system'
 export type * from './user'
 export * from './read'
+export * from './bargaining'
+export * from './compensation'
+export * from './coupon'
 export { chargePath } from './finance'

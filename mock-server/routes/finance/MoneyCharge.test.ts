@@ -23,7 +23,7 @@ function ticket(url: string) {
 describe('charges', () => {
   it('the payment page confirms a charge: paid, balance credited, then the order settled from it', async () => {
     const before = Number(buyer().money)
-    const made = await call('finance/MoneyCharge/unionpay', forOrder(60005, '4471.20'), 'adult')
+    const made = await call('finance/MoneyCharge/unionpay', forOrder(60005, '4276.80'), 'adult')
     expect(made.code).toBe(1)
     expect(made.data.url).toMatch(/\/pay\/\?id=\d+&key=\w+&sign=v1%2B\w+%3D$/)
     expect((await call('finance/MoneyCharge/status', { id: made.data.id }, 'adult')).data.status).toBe(0)
@@ -36,7 +36,7 @@ describe('charges', () => {
     expect(order(60005).status).toBe(1)
     expect(Number(buyer().money)).toBeCloseTo(before, 2)
     const check = await call('finance/MoneyCharge/checkStatus', { id: made.data.id }, 'adult')
-    expect(check.data).toMatchObject({ status: 3, type: 'goods', amount: '4471.20', goods_order_id: 60005 })
+    expect(check.data).toMatchObject({ status: 3, type: 'goods', amount: '4276.80', goods_order_id: 60005 })
   })
 
   it.each([
@@ -112,10 +112,10 @@ describe('goods/User/cashier', () => {
   it('shows the order with its plan, the minutes left and the amount net of coupon', async () => {
     const r = await call('goods/User/cashier', { orderId: 60003, bargainingId: 0 }, 'adult')
     expect(r.data).toMatchObject({
-      orderAmount: '596.00',
+      orderAmount: '568.00',
       timeoutSetStatus4: 14,
       compensation: { id: 2, name: '一年包赔' },
-      item: { id: 60003, price: '560.00', order_compensation_amount: '56.00', compensation_label: '￥包赔一年' },
+      item: { id: 60003, price: '560.00', order_compensation_amount: '28.00', compensation_label: '￥包赔一年' },
     })
     expect((await call('goods/User/cashier', { orderId: 60003 }, 'seller')).code).toBe(0)
   })
