@@ -5,10 +5,18 @@
 // Adding an endpoint: put it in its module's table (`src/api/<module>.ts`; a new module file is
 // added to the `extends` list below), then call it through `appToolkit.post`/`get`.
 
+import type { ActivityApi } from './activity'
+import type { ArticleApi } from './article'
+import type { ChatApi } from './chat'
+import type { GameApi } from './game'
+import type { GoodsApi } from './goods'
+import type { SystemApi } from './system'
 import type { Endpoint } from './types'
+import type { ApiResponse } from './types'
+import type { UploadApi } from './upload'
+import type { UserApi } from './user'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ApiEndpoints {}
+export interface ApiEndpoints extends ActivityApi, ArticleApi, ChatApi, GameApi, GoodsApi, SystemApi, UploadApi, UserApi {}
 
 // Fails to compile when an entry is not an endpoint.
 type Check<T extends { [K in keyof T]: Endpoint }> = T
@@ -20,5 +28,18 @@ export type GetPath = { [K in ApiPath]: ApiEndpoints[K] extends { method: 'GET' 
 export type BodyOf<P extends ApiPath> = ApiEndpoints[P] extends { body: infer B } ? B : never
 export type DataOf<P extends ApiPath> = ApiEndpoints[P] extends { data: infer D } ? D : never
 
+/** The reply of an endpoint. */
+export type ReplyOf<P extends ApiPath> = ApiResponse<DataOf<P>>
+
+/** `appToolkit.post` as a dependency: callers that take it keep its typing. */
+export type PostFn<Only extends PostPath = PostPath> = <P extends Only>(path: P, body?: BodyOf<P>) => Promise<ReplyOf<P>>
+export type GetFn<Only extends GetPath = GetPath> = <P extends Only>(path: P, query?: BodyOf<P>) => Promise<ReplyOf<P>>
+
 export type * from './types'
+export type * from './activity'
+export type * from './article'
+export type * from './game'
+export type * from './goods'
+export type * from './system'
+export type * from './user'
 export * from './read'

@@ -1,7 +1,7 @@
 import { isRecord } from './backoff'
 
 export interface ActivityConfigDeps {
-  get(path: string): Promise<unknown>
+  get(path: 'activity/config/config'): Promise<unknown>
   setActivityConfig(data: unknown): void
   /** The request has answered in any way; `getActConfig` callers waiting for the first answer go on. */
   answered(): void

@@ -1,3 +1,4 @@
+import type { BodyOf } from '@/api'
 import type { AppEventName } from '@/toolkit'
 import { createBackoff, isRecord } from './backoff'
 import { flag as looseFlag } from '@/store/system'
@@ -18,7 +19,7 @@ export interface ChatSocketTask {
 
 export interface ChatSocketDeps {
   connect(url: string): ChatSocketTask
-  post(path: string, body: Record<string, unknown>): Promise<unknown>
+  post<P extends 'chat/Index/bind' | 'chat/Index/unbind'>(path: P, body: BodyOf<P>): Promise<unknown>
   emit(event: AppEventName, payload?: unknown): void
   sound(): void
   /** Route of the page on top, '' before any page. */

@@ -1,7 +1,7 @@
 import { createBackoff, isRecord } from './backoff'
 
 export interface SystemConfigDeps {
-  get(path: string): Promise<unknown>
+  get(path: 'system'): Promise<unknown>
   setSystem(data: Record<string, unknown>): void
   setLoaded(): void
   /** Runs once, right after the configuration was committed. */

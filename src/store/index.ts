@@ -10,9 +10,10 @@
 
 import { readonly, toRaw, watch, type WatchOptions, type WatchStopHandle } from 'vue'
 import { storage } from '@/platform'
-import { QuietPromise, Refusal } from '@/toolkit/quiet'
-import { get } from '@/toolkit/request'
-import { deepCopy, isOk } from '@/toolkit/utils'
+import { isOk } from '@/api'
+import { get } from '@/api/client'
+import { QuietPromise, Refusal } from '@/api/quiet'
+import { deepCopy } from './copy'
 import { TOKEN_KEY, USER_KEY, idOf, isRecord, state, type StoreState } from './state'
 import type { SystemConfig } from './system'
 import type { ActivityConfig, CurrentUser, MessageSummary } from './types'

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { storage } from '@/platform'
-import type { UserId } from '@/toolkit/types'
+import type { UserId } from '@/api'
 import type { ActivityConfig, CurrentUser, MessageSummary } from './types'
 import type { SystemConfig } from './system'
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, resetPlatform } from '@/testing/platform'
+import type { PostPath } from '@/api'
 import { post } from '@/toolkit/request'
 import { initialState, state } from './state'
 import { store } from './index'
@@ -105,7 +106,7 @@ describe('session order', () => {
     stop()
     expect(headersOfUnbind()).toEqual(['OLD'])
     expect(stored('token')).toBe('')
-    await post('user')
+    await post('user' as PostPath)
     const last = platform.request.mock.calls.at(-1)![0] as unknown as { header: Record<string, string> }
     expect(last.header['XX-Token']).toBe('')
   })

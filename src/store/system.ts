@@ -2,41 +2,13 @@
 // reply the record is empty, and after a failed request it stays empty for the whole launch. Readers
 // go through the helpers below so a missing value always means the same default everywhere.
 
-export interface EssayEntry {
-  url?: string
-  title?: string
-  [key: string]: unknown
-}
+import type { EssayEntry as ApiEssayEntry, SystemConfig as ApiSystemConfig } from '@/api'
+
+export type EssayEntry = ApiEssayEntry & { [key: string]: unknown }
+
+export type SystemConfig = ApiSystemConfig & { essay?: Record<string, EssayEntry>; [key: string]: unknown }
 
 type Group = Record<string, unknown>
-
-export interface SystemConfig {
-  site?: Group & {
-    h5Url?: string
-    siteName?: string
-    appAndroidDownloadUrl?: string
-    appIosDownloadUrl?: string
-    appVersion?: string
-    mobileLogo?: string
-  }
-  chat?: Group & {
-    webSocketDomain?: string
-    ssl?: unknown
-    regex?: unknown
-    announcement?: string
-    allowUserPrivateChat?: unknown
-    interface?: string
-  }
-  goods?: Group
-  finance?: Group
-  user?: Group & { login?: string[] }
-  module?: string[] | string
-  essay?: Record<string, EssayEntry>
-  api?: Group & { onlineService?: unknown }
-  trading?: unknown[]
-  compensationCase?: unknown[]
-  [key: string]: unknown
-}
 
 export type SystemGroup = 'site' | 'chat' | 'goods' | 'finance' | 'user' | 'api'
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, resetPlatform } from '@/testing/platform'
 import { state } from '@/store/state'
+import type { GetPath, PostPath } from '@/api'
 import { apiUrl, get, post, resToast, setRequestHeaders, upload, UploadError } from './request'
 import { Refusal } from './quiet'
 
@@ -31,27 +32,27 @@ describe('post and get', () => {
     ['user/index/editPost', 'http://api.test/api/user/index/editPost'],
     ['user', 'http://api.test/api/user'],
   ])('%j reaches %j', async (path, url) => {
-    await post(path, { a: 1 })
+    await post(path as PostPath, { a: 1 })
     expect(lastRequest()).toMatchObject({ url, method: 'POST', data: { a: 1 }, timeout: 60000 })
     expect(apiUrl(path)).toBe(url)
   })
 
   it('sends both headers with the token read at call time', async () => {
     state.token = 'T1'
-    await post('x')
+    await post('x' as PostPath)
     expect(lastRequest().header).toEqual({ 'XX-Token': 'T1', 'XX-Device-Type': 'mobile' })
     state.token = ''
-    await get('y')
+    await get('y' as GetPath)
     expect(lastRequest().header).toEqual({ 'XX-Token': '', 'XX-Device-Type': 'mobile' })
   })
 
   it('sends the page-set header record instead, until it is cleared', async () => {
     state.token = 'mine'
     setRequestHeaders({ 'XX-Token': 'opener', 'XX-Device-Type': 'android', deviceType: 'android' })
-    await post('goods/Index/makePictureHpjy')
+    await post('goods/Index/makePictureHpjy' as PostPath)
     expect(lastRequest().header).toEqual({ 'XX-Token': 'opener', 'XX-Device-Type': 'android', deviceType: 'android' })
     setRequestHeaders(null)
-    await post('x')
+    await post('x' as PostPath)
     expect(lastRequest().header!['XX-Token']).toBe('mine')
   })
 
@@ -75,7 +76,7 @@ describe('post and get', () => {
     ['code 10001', { code: 10001, msg: '请登录', data: null }],
   ])('resolves with the reply whatever its code (%s) and shows nothing', async (_name, reply) => {
     platform.request.mockResolvedValueOnce(reply)
-    await expect(post('x')).resolves.toEqual(reply)
+    await expect(post('x' as PostPath)).resolves.toEqual(reply)
     expect(platform.showToast).not.toHaveBeenCalled()
   })
 
@@ -85,7 +86,7 @@ describe('post and get', () => {
     ['a JSON null', () => platform.request.mockResolvedValueOnce(null)],
   ])('rejects on %s', async (_name, arrange) => {
     arrange()
-    await expect(get('x')).rejects.toBeInstanceOf(Error)
+    await expect(get('x' as GetPath)).rejects.toBeInstanceOf(Error)
   })
 })
 

@@ -1,13 +1,14 @@
+import { isOk, type ApiResponse, type DataOf } from '@/api'
+import { setApiTransport } from '@/api/client'
 import { chooseImage, request, uploadFile } from '@/platform'
 import { state } from '@/store/state'
 import { getConfig } from './config'
 import { device } from './device'
 import { toast } from './notice'
 import { QuietPromise, Refusal } from './quiet'
-import type { ApiResponse, UploadKind } from './types'
-import { isOk, joinUrl, objToUrl } from './utils'
+import type { UploadKind } from './types'
 
-export const REQUEST_TIMEOUT = 60000
+export { REQUEST_TIMEOUT, apiUrl, get, post } from '@/api/client'
 
 let headerOverride: Record<string, string> | null = null
 
@@ -31,38 +32,7 @@ export function setRequestHeaders(record: Record<string, unknown> | null | undef
   headerOverride = out
 }
 
-export function apiUrl(path: string): string {
-  return joinUrl(getConfig().apiBase, path)
-}
-
-function asReply(body: unknown): ApiResponse {
-  // A JSON body that is not an envelope is as unusable as no reply: callers read `code` off it.
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new Error('reply is not an API envelope')
-  }
-  return body as ApiResponse
-}
-
-/** POST with a JSON body; resolves with the reply whatever its `code`, rejects only without a reply. */
-export function post<T = ApiResponse['data']>(path: string, body?: unknown): Promise<ApiResponse<T>> {
-  return request({
-    url: apiUrl(path),
-    method: 'POST',
-    data: body ?? {},
-    header: requestHeaders(),
-    timeout: REQUEST_TIMEOUT,
-  }).then(asReply) as Promise<ApiResponse<T>>
-}
-
-/** GET with the query record appended like `objToUrl`; same outcome rules as `post`. */
-export function get<T = ApiResponse['data']>(path: string, query?: Record<string, unknown>): Promise<ApiResponse<T>> {
-  let url = apiUrl(path)
-  const q = objToUrl(query)
-  if (q) url += (url.includes('?') ? '&' : '?') + q
-  return request({ url, method: 'GET', header: requestHeaders(), timeout: REQUEST_TIMEOUT }).then(asReply) as Promise<
-    ApiResponse<T>
-  >
-}
+setApiTransport({ send: (o) => request(o), base: () => getConfig().apiBase, headers: requestHeaders })
 
 /**
  * Shows the reply's `msg` and goes on only on `code` 1. On any other code the promise fails after
@@ -111,7 +81,7 @@ export async function upload(kind: UploadKind | string): Promise<string> {
   } catch {
     throw new UploadError('transfer', '上传失败')
   }
-  const r = reply as Partial<ApiResponse<{ filepath?: unknown }>>
+  const r = reply as Partial<ApiResponse<DataOf<'upload'>>>
   const filepath = r?.data?.filepath
   if (!isOk(reply) || typeof filepath !== 'string' || filepath === '') {
     throw new UploadError('refused', typeof r?.msg === 'string' && r.msg ? r.msg : '上传失败')

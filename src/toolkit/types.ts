@@ -1,14 +1,4 @@
-/** Envelope of every back-end reply and of the upload answer. */
-// `data` differs per endpoint; callers that know the shape pass it, the rest read it loosely.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export interface ApiResponse<T = any> {
-  /** 1: success; 10001: nobody signed in (or the token expired); anything else: refused. */
-  code: number | string
-  msg: string
-  data: T
-}
-
-export type UserId = number | string
+export type { ApiResponse, UserId } from '@/api'
 
 /** Page parameters: a flat record whose fields become the target's query. */
 export type PageParams = Record<string, unknown>

@@ -1,6 +1,12 @@
 // Pure helpers of the toolkit: no platform, no store. Exported by name for the tests and for
 // modules that want one helper without the whole toolkit object.
 
+import { joinUrl } from '@/api/url'
+
+export { isOk } from '@/api'
+export { joinUrl, objToUrl } from '@/api/url'
+export { deepClone, deepCopy } from '@/store/copy'
+
 type Rec = Record<string, unknown>
 
 function isRecord(value: unknown): value is Rec {
@@ -82,31 +88,6 @@ export function getFormatDuration(seconds: unknown): string {
   return `${secs}秒`
 }
 
-function paramText(value: unknown): string {
-  if (typeof value === 'object' && value !== null) {
-    try {
-      return JSON.stringify(value)
-    } catch {
-      return ''
-    }
-  }
-  return String(value)
-}
-
-/**
- * "a=1&b=x%26y": each value URI-encoded once, no leading "?". Fields that are undefined or null are
- * left out; "" and 0 are values. Records and lists are sent as JSON text.
- */
-export function objToUrl(obj: unknown): string {
-  if (!isRecord(obj)) return ''
-  const parts: string[] = []
-  for (const [key, value] of Object.entries(obj)) {
-    if (value === undefined || value === null) continue
-    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(paramText(value))}`)
-  }
-  return parts.join('&')
-}
-
 function decode(text: string): string {
   try {
     return decodeURIComponent(text)
@@ -140,32 +121,6 @@ export function getColumn<T = unknown>(list: unknown, key: string): T[] {
   if (!Array.isArray(list)) return []
   return list.map((row) => (isRecord(row) ? (row[key] as T) : (undefined as T)))
 }
-
-function copyValue(value: unknown, seen: WeakMap<object, unknown>): unknown {
-  if (typeof value !== 'object' || value === null) return value
-  if (seen.has(value)) return seen.get(value)
-  if (value instanceof Date) return new Date(value.getTime())
-  if (Array.isArray(value)) {
-    const out: unknown[] = []
-    seen.set(value, out)
-    for (const item of value) out.push(copyValue(item, seen))
-    return out
-  }
-  const proto = Object.getPrototypeOf(value)
-  // Files, blobs and class instances are not plain data: they are handed over as they are.
-  if (proto !== Object.prototype && proto !== null) return value
-  const out: Rec = {}
-  seen.set(value, out)
-  for (const key of Object.keys(value)) out[key] = copyValue((value as Rec)[key], seen)
-  return out
-}
-
-/** A copy of plain data (records, lists, dates) that shares nothing with its input; also reads store proxies. */
-export function deepCopy<T>(value: T): T {
-  return copyValue(value, new WeakMap()) as T
-}
-
-export const deepClone = deepCopy
 
 const PLACEHOLDER = /\$\{([^{}]*)\}/g
 const FIELD_PATH = /^[A-Za-z_][A-Za-z0-9_]*(\.[A-Za-z_][A-Za-z0-9_]*)*$/
@@ -251,13 +206,6 @@ export function getMockNotices(id: unknown, count = 10): MockNotice[] {
   return out
 }
 
-/** Base and path joined by exactly one "/" ("/finance/x" and "finance/x" reach the same address). */
-export function joinUrl(base: string, path: string): string {
-  const b = base.replace(/\/+$/, '')
-  const p = String(path ?? '').replace(/^\/+/, '')
-  return `${b}/${p}`
-}
-
 const ABSOLUTE_FILE = /^(?:[a-z][a-z0-9+.-]*:|\/\/)/i
 
 /** Absolute address of a stored file; full addresses come back unchanged, empty values as "". */
@@ -340,10 +288,4 @@ export function redact(value: unknown, secrets: string[] = [], depth = 0): unkno
   const out: Rec = {}
   for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEY.test(k) ? '***' : redact(v, secrets, depth + 1)
   return out
-}
-
-/** `code` 1, as a number or as text. */
-export function isOk(reply: unknown): boolean {
-  if (!isRecord(reply)) return false
-  return reply.code === 1 || reply.code === '1'
 }

@@ -1,10 +1,14 @@
+import type { PostPath } from '@/api'
 import { appToolkit } from '@/toolkit'
 import { isRecord, stampRows, takeListData, type Row } from './paging'
 
-/** The route's reply as a promise, also when posting throws before it has one. */
+/**
+ * The route's reply as a promise, also when posting throws before it has one. A list names its route
+ * by a page's prop, so this is where the route text becomes a table path.
+ */
 export function postList(route: string, body: Record<string, unknown>): Promise<unknown> {
   try {
-    return Promise.resolve(appToolkit.post(route, body))
+    return Promise.resolve(appToolkit.post(route as PostPath, body))
   } catch (e) {
     return Promise.reject(e)
   }
@@ -25,7 +29,7 @@ export async function reloadPage(
   const body = appToolkit.deepClone(request) as Record<string, unknown>
   body.page = p
   try {
-    const res = await appToolkit.post(route, body)
+    const res = await postList(route, body)
     const ld = takeListData(isRecord(res) ? res.data : undefined)
     if (ld) apply(stampRows(ld.data, p), p)
   } catch {

@@ -1,7 +1,7 @@
 // The home page's background work, apart from the page so it can be driven with fakes: the user
 // poll that keeps the user, the unread counters and the chat tab badge fresh, and the goods strip
 // loads by game tag.
-import type { ApiResponse } from '@/toolkit'
+import type { ApiResponse, BodyOf } from '@/api'
 
 export const USER_POLL_MS = 10000
 export const STRIP_RELOAD_MS = 30000
@@ -27,7 +27,7 @@ export function badgeText(unread: unknown): string {
 }
 
 export interface UserPollDeps {
-  get(path: string): Promise<ApiResponse>
+  get(path: 'user'): Promise<ApiResponse>
   token(): string
   userId(): unknown
   setUser(user: Record<string, unknown> | null): void
@@ -86,7 +86,7 @@ export function createUserPoll(d: UserPollDeps) {
 }
 
 export interface StripDeps {
-  post(path: string, body: Record<string, unknown>): Promise<ApiResponse>
+  post(path: 'goods/Index/getGoodsByGameId', body: BodyOf<'goods/Index/getGoodsByGameId'>): Promise<ApiResponse>
   /** The tag whose goods the strip shows now. */
   activeGameId(): number | string
   setList(list: Record<string, unknown>[]): void
