@@ -21,7 +21,7 @@ describe('the fake toolkit over the in-process stand-in', () => {
     if (key) signIn(backEnd.user(key), backEnd.token(key))
     const reply = await tk.post('user/Index/info', {})
     expect(reply.code).toBe(code)
-    if (key) expect(reply.data.user.id).toBe(session.user?.id)
+    if (key) expect(reply.data?.user?.id).toBe(session.user?.id)
   })
 
   it('a scripted path wins over the stand-in; an Error there is a call without a reply', async () => {
