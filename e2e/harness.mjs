@@ -161,6 +161,16 @@ export class AppSession {
     return this.page.locator(SELECTORS.tabBar)
   }
 
+  /** The page of this route ("pages/goods/item") while it is in the stack. */
+  onPage(route) {
+    return this.page.locator(`[data-route="${route.replace(/^\/+/, '')}"]`)
+  }
+
+  /** The toast notice (the platform's toast overlay). */
+  toast() {
+    return this.page.locator('[data-overlay="toast"]')
+  }
+
   async storage(key) {
     return storageFormat.unwrap(await this.page.evaluate((k) => localStorage.getItem(k), key))
   }
