@@ -61,7 +61,11 @@ export const mock = {
   reset: () => control('POST', 'reset'),
   /** frame: an object (sent as JSON) or a string (sent raw) to every open socket. */
   push: (frame) => control('POST', 'push', { frame }),
-  /** rule: {path, mode: 'noreply'|'nonjson'|'code', code?, msg?, times?} */
+  /**
+   * rule: {path, mode, times?, delay?}. mode 'noreply' | 'nonjson' (502 HTML) | 'code' {code?, msg?}
+   * | 'status' {status, body?} (an HTML page without body) | 'raw' {body} (status 200, sent as is)
+   * | 'delay' {delay} (the normal answer, late); `delay` (ms) also holds back any other mode.
+   */
   fail: (rule) => control('POST', 'fail', rule),
   log: () => control('GET', 'log'),
   closeSockets: () => control('POST', 'close-sockets'),
@@ -216,6 +220,7 @@ export class AppSession {
  *   clipboard    clipboard text before start (default empty)
  *   spyClipboard record the app's clipboard calls in window.__clipboardLog
  *   hash         start address, e.g. '#/pages/sell/index'
+ *   clock        installs the page clock, so a test can move time on (`app.page.clock.fastForward`)
  */
 export async function openApp(opts = {}) {
   const browser = await getBrowser()
@@ -229,6 +234,7 @@ export async function openApp(opts = {}) {
   if (opts.spyClipboard) await context.addInitScript(CLIPBOARD_SPY)
   const page = await context.newPage()
   const app = new AppSession(context, page)
+  if (opts.clock) await page.clock.install()
 
   const entries = { ...(opts.storage ?? {}) }
   if (opts.user) {
