@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { h, type Component } from 'vue'
-import ScrollView from '@/platform/elements/ScrollView.vue'
+import { ScrollView } from '@/platform'
 
 type Row = Record<string, unknown>
 

@@ -1,7 +1,7 @@
 import { isOk, type ApiResponse, type DataOf } from '@/api'
 import { setApiTransport } from '@/api/client'
 import { chooseImage, request, uploadFile } from '@/platform'
-import { state } from '@/store/state'
+import { store } from '@/store'
 import { getConfig } from './config'
 import { device } from './device'
 import { toast } from './notice'
@@ -18,7 +18,7 @@ let headerOverride: Record<string, string> | null = null
  */
 export function requestHeaders(): Record<string, string> {
   if (headerOverride) return { ...headerOverride }
-  return { 'XX-Token': state.token || '', 'XX-Device-Type': device().deviceType }
+  return { 'XX-Token': store.state.token || '', 'XX-Device-Type': device().deviceType }
 }
 
 /** Sets (or with null clears) the page-set header record. */

@@ -1,4 +1,4 @@
-import type { FieldPath, FormRule } from '@/platform/elements/form'
+import type { FieldPath, FormRule } from '@/platform'
 
 export type FieldType = 'input' | 'radio' | 'checkbox' | 'gameCascader' | 'image' | string
 
