@@ -1,15 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import { createMockServer, type MockServer } from './server.ts'
+import { useTestClient } from './testClient.ts'
 
-let mock: MockServer
-
-beforeAll(async () => {
-  mock = await createMockServer({ port: 0, wsPort: 0, quiet: true })
-})
-afterAll(() => mock.close())
-beforeEach(() => mock.reset())
+const client = useTestClient()
 
 interface Client {
   ws: WebSocket
@@ -19,7 +13,7 @@ interface Client {
 }
 
 function connect(): Promise<Client> {
-  const ws = new WebSocket(mock.wsUrl)
+  const ws = new WebSocket(client.mock.wsUrl)
   const frames: string[] = []
   const waiters: ((s: string) => void)[] = []
   ws.on('message', (d) => {
@@ -42,14 +36,7 @@ async function until(check: () => boolean) {
   expect(check()).toBe(true)
 }
 
-async function post(name: string, body: unknown, token = '') {
-  const res = await fetch(mock.url + name, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'XX-Token': token },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
+const control = async (name: string, body: unknown) => (await client.control('POST', name, body)).json
 
 describe('push channel', () => {
   it('greets every connection with its own init frame', async () => {
@@ -59,6 +46,8 @@ describe('push channel', () => {
     expect(ia.type).toBe('init')
     expect(ia.clientId).toMatch(/^[0-9a-f]{20}$/)
     expect(ib.clientId).not.toBe(ia.clientId)
+    // nothing shared to count on: no fixed host part, no running number
+    expect(ib.clientId.slice(0, 12)).not.toBe(ia.clientId.slice(0, 12))
     a.ws.close()
     b.ws.close()
   })
@@ -67,11 +56,11 @@ describe('push channel', () => {
     const c = await connect()
     const { clientId } = JSON.parse(await c.next())
     for (const t of ['heartbeat', 'ping', '{"type":"heartbeat"}', 'heartbeat ', 'heartbeat']) c.ws.send(t)
-    await until(() => mock.control.sockets.filter((e) => e.event === 'heartbeat' && e.clientId === clientId).length === 2)
-    expect(mock.push.list()).toEqual([expect.objectContaining({ clientId, heartbeats: 2 })])
+    await until(() => client.mock.control.sockets.filter((e) => e.event === 'heartbeat' && e.clientId === clientId).length === 2)
+    expect(client.mock.push.list()).toEqual([expect.objectContaining({ clientId, heartbeats: 2 })])
     expect(c.frames).toEqual([])
     c.ws.close()
-    const own = () => mock.control.sockets.filter((e) => e.clientId === clientId).map((e) => e.event)
+    const own = () => client.mock.control.sockets.filter((e) => e.clientId === clientId).map((e) => e.event)
     await until(() => own().includes('close'))
     expect(own()).toEqual(['connect', 'heartbeat', 'heartbeat', 'close'])
   })
@@ -79,8 +68,8 @@ describe('push channel', () => {
   it('pushes objects as JSON and strings unchanged to every socket', async () => {
     const [a, b] = await Promise.all([connect(), connect()])
     await Promise.all([a.next(), b.next()])
-    expect(await post('__control/push', { frame: { type: 'refreshSessionList' } })).toEqual({ ok: true, sent: 2 })
-    await post('__control/push', { frame: 'not json {' })
+    expect(await control('push', { frame: { type: 'refreshSessionList' } })).toEqual({ ok: true, sent: 2 })
+    await control('push', { frame: 'not json {' })
     for (const c of [a, b]) {
       expect(JSON.parse(await c.next())).toEqual({ type: 'refreshSessionList' })
       expect(await c.next()).toBe('not json {')
@@ -92,32 +81,48 @@ describe('push channel', () => {
   it('binds by clientId for the token and sends to that user; the binding ends with the socket', async () => {
     const c = await connect()
     const { clientId } = JSON.parse(await c.next())
-    const adult = mock.db.users.find((u) => u.key === 'adult')!
-    expect((await post('api/chat/Index/bind', { clientId }, adult.token)).code).toBe(1)
-    expect(mock.db.chatBindings).toEqual({ [clientId]: 1001 })
-    expect(mock.push.sendToUser(1001, { type: 'refreshGoodsOrder' })).toBe(1)
-    expect(mock.push.sendToUser(1002, { type: 'refreshGoodsOrder' })).toBe(0)
+    const adult = client.db.users.find((u) => u.key === 'adult')!
+    expect((await client.post('chat/Index/bind', { clientId }, { token: adult.token })).code).toBe(1)
+    expect(client.db.chatBindings).toEqual({ [clientId]: 1001 })
+    expect(client.mock.push.sendToUser(1001, { type: 'refreshGoodsOrder' })).toBe(1)
+    expect(client.mock.push.sendToUser(1002, { type: 'refreshGoodsOrder' })).toBe(0)
     expect(JSON.parse(await c.next())).toEqual({ type: 'refreshGoodsOrder' })
     c.ws.close()
-    await until(() => !(clientId in mock.db.chatBindings))
+    await until(() => !(clientId in client.db.chatBindings))
+  })
+
+  it('refuses another user a connection that is bound, until its owner lets it go', async () => {
+    const c = await connect()
+    const { clientId } = JSON.parse(await c.next())
+    const [adult, seller] = ['adult', 'seller'].map((k) => client.db.users.find((u) => u.key === k)!)
+    const bind = (as: string) => client.post('chat/Index/bind', { clientId }, { as })
+    expect((await bind('adult')).code).toBe(1)
+    expect(await bind('seller')).toMatchObject({ code: 0, msg: '无权绑定该连接' })
+    expect(client.db.chatBindings).toEqual({ [clientId]: adult.user.id })
+    expect(client.mock.push.sendToUser(seller.user.id, { type: 'refreshGoodsOrder' })).toBe(0)
+    expect((await bind('adult')).code).toBe(1)
+    await client.post('chat/Index/unbind', { clientId, userId: adult.user.id }, { as: 'adult' })
+    expect((await bind('seller')).code).toBe(1)
+    expect(client.db.chatBindings).toEqual({ [clientId]: seller.user.id })
+    c.ws.close()
   })
 
   it('unbind releases the own connection', async () => {
     const c = await connect()
     const { clientId } = JSON.parse(await c.next())
-    const adult = mock.db.users.find((u) => u.key === 'adult')!
-    await post('api/chat/Index/bind', { clientId }, adult.token)
-    expect((await post('api/chat/Index/unbind', { clientId, userId: 1001 }, adult.token)).code).toBe(1)
-    expect(mock.db.chatBindings).toEqual({})
+    const adult = client.db.users.find((u) => u.key === 'adult')!
+    await client.post('chat/Index/bind', { clientId }, { token: adult.token })
+    expect((await client.post('chat/Index/unbind', { clientId, userId: 1001 }, { token: adult.token })).code).toBe(1)
+    expect(client.db.chatBindings).toEqual({})
     c.ws.close()
   })
 
   it('close-sockets closes every socket from the server side', async () => {
     const [a, b] = await Promise.all([connect(), connect()])
-    expect(await post('__control/close-sockets', {})).toEqual({ ok: true, closed: 2 })
+    expect(await control('close-sockets', {})).toEqual({ ok: true, closed: 2 })
     await Promise.all([a.closed, b.closed])
-    await until(() => mock.push.size === 0)
-    const res = await fetch(mock.url + '__control/sockets')
+    await until(() => client.mock.push.size === 0)
+    const res = await fetch(client.mock.url + '__control/sockets')
     expect((await res.json()).open).toBe(0)
   })
 })

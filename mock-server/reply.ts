@@ -1,3 +1,4 @@
+import { num, text } from '../src/api/index.ts'
 import type { CurrentUser } from './data/users.ts'
 import type { ApiReply, HandlerContext } from './types.ts'
 
@@ -15,12 +16,8 @@ export function needLogin(): ApiReply<null> {
   return { code: NOT_LOGGED_IN, msg: '用户未登录', data: null }
 }
 
-/** Reads a body or query field as text ('' for missing values and objects). */
-export function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v)
-  return ''
-}
+// Body and query fields are read like replies: text of strings, numbers and booleans, '' otherwise.
+export { text }
 
 /** Reads a body or query field as an integer (NaN when it is not one). */
 export function int(v: unknown): number {
@@ -37,18 +34,29 @@ export function authed<T>(
 
 export type PageShape = 'listData' | 'pagination'
 
+export interface ListDataPage<T> {
+  listData: { data: T[]; current_page: number; last_page: number; total: number; per_page: number }
+}
+
+export interface PaginationPage<T> {
+  list: T[]
+  pagination: { total: number; page: number; total_pages: number; page_size: number }
+}
+
 /**
- * One page of `rows` as the back end sends it, by the body's `page` (from 1) and `limit` (default
- * 10): `listData` {data, current_page, last_page, total, per_page} or `list` with `pagination`.
+ * One page of `rows` by the body's `page` (from 1) and `limit` (default `defaultLimit`, at most
+ * 100): `listData` {data, current_page, last_page, total, per_page} or `list` with `pagination`.
  */
+export function paged<T>(rows: readonly T[], body: Record<string, unknown>, shape?: 'listData', defaultLimit?: number): ListDataPage<T>
+export function paged<T>(rows: readonly T[], body: Record<string, unknown>, shape: 'pagination', defaultLimit?: number): PaginationPage<T>
 export function paged<T>(
   rows: readonly T[],
   body: Record<string, unknown>,
   shape: PageShape = 'listData',
   defaultLimit = 10,
-) {
-  const page = Math.max(1, int(body.page) || 1)
-  const limit = Math.max(1, Math.min(100, int(body.limit) || defaultLimit))
+): ListDataPage<T> | PaginationPage<T> {
+  const page = Math.max(1, Math.trunc(num(body.page)) || 1)
+  const limit = Math.max(1, Math.min(100, Math.trunc(num(body.limit)) || defaultLimit))
   const total = rows.length
   const last = Math.max(1, Math.ceil(total / limit))
   const data = rows.slice((page - 1) * limit, page * limit)

@@ -5,12 +5,12 @@ import { Router } from './router.ts'
 
 function router() {
   const r = new Router()
-  r.post('chat/Index/bind', () => ok('bind'))
-  r.post('user/index/editPost', () => ok('lower'))
-  r.post('user/Index/avatarPost', () => ok('upper'))
-  r.post('finance/MoneyCharge/', () => ok('trailing'))
-  r.post('/activity/grant/list', () => ok('grant'))
-  r.get('system', () => ok('system'))
+  r.untyped.post('chat/Index/bind', () => ok('bind'))
+  r.untyped.post('user/index/editPost', () => ok('lower'))
+  r.untyped.post('user/Index/avatarPost', () => ok('upper'))
+  r.untyped.post('finance/MoneyCharge/', () => ok('trailing'))
+  r.untyped.post('/activity/grant/list', () => ok('grant'))
+  r.untyped.get('system', () => ok('system'))
   return r
 }
 
@@ -49,8 +49,8 @@ describe('Router', () => {
 
   it('refuses a second handler for the same method and path', () => {
     const r = router()
-    expect(() => r.get('system', () => ok(null))).toThrow(/twice/)
-    expect(() => r.post('activity/grant/list', () => ok(null))).toThrow(/twice/)
-    expect(() => r.post('system', () => ok(null))).not.toThrow()
+    expect(() => r.get('system', () => ok({}))).toThrow(/twice/)
+    expect(() => r.untyped.post('activity/grant/list', () => ok(null))).toThrow(/twice/)
+    expect(() => r.untyped.post('system', () => ok(null))).not.toThrow()
   })
 })

@@ -1,26 +1,44 @@
-import type { Handler, Method } from './types.ts'
+import type { DataOf, GetPath, PostPath } from '../src/api/index.ts'
+import type { ApiReply, Handler, HandlerContext, Method } from './types.ts'
 
 export type Match =
   | { kind: 'found'; handler: Handler }
   | { kind: 'wrong-method'; allowed: Method[] }
   | { kind: 'none' }
 
+/** A handler of a table route: its reply's `data` is the entry's, or null for a refusal. */
+export type RouteHandler<D> = (ctx: HandlerContext) => ApiReply<D | null> | Promise<ApiReply<D | null>>
+
+/** Registration of routes the app never calls (demo lists, tests of the router itself). */
+export interface UntypedRoutes {
+  get(path: string, handler: Handler): void
+  post(path: string, handler: Handler): void
+}
+
 /**
  * Paths are kept exactly as the app writes them: the back end has endpoints that differ only in the
  * case of a controller or by one segment, so nothing here normalises case or trailing slashes.
+ *
+ * `get` and `post` take the app's endpoint paths only, and a handler whose reply matches what the
+ * app reads; anything else goes through `untyped`.
  */
 export class Router {
   private readonly routes = new Map<string, Map<Method, Handler>>()
 
-  get(path: string, handler: Handler): this {
+  readonly untyped: UntypedRoutes = {
+    get: (path, handler) => void this.add('GET', path, handler),
+    post: (path, handler) => void this.add('POST', path, handler),
+  }
+
+  get<P extends GetPath>(path: P, handler: RouteHandler<DataOf<P>>): this {
     return this.add('GET', path, handler)
   }
 
-  post(path: string, handler: Handler): this {
+  post<P extends PostPath>(path: P, handler: RouteHandler<DataOf<P>>): this {
     return this.add('POST', path, handler)
   }
 
-  add(method: Method, path: string, handler: Handler): this {
+  private add(method: Method, path: string, handler: Handler): this {
     // A leading "/" reaches the same address (the client joins base and path with one "/").
     const key = path.replace(/^\//, '')
     if (!key) throw new Error('empty route path')

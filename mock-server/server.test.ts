@@ -1,45 +1,20 @@
 // @vitest-environment node
+import { spawn } from 'node:child_process'
 import http from 'node:http'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createMockServer, type MockServer } from './server.ts'
+import { createRequire } from 'node:module'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createMockServer } from './server.ts'
+import { useTestClient } from './testClient.ts'
 
-let mock: MockServer
-let base: string
-
-beforeAll(async () => {
-  mock = await createMockServer({ port: 0, wsPort: 0, quiet: true })
-  base = mock.url
-})
-afterAll(() => mock.close())
+const client = useTestClient({ reset: false })
+const control = client.control
+const tokenOf = client.tokenOf
 beforeEach(async () => {
   await control('POST', 'reset')
 })
 
-const tokenOf = (key: string) => {
-  const u = mock.db.users.find((x) => x.key === key)
-  if (!u) throw new Error(key)
-  return u.token
-}
-
-async function api(method: string, path: string, opts: { token?: string; body?: unknown } = {}) {
-  const headers: Record<string, string> = { 'XX-Device-Type': 'android' }
-  if (opts.token !== undefined) headers['XX-Token'] = opts.token
-  if (opts.body !== undefined) headers['Content-Type'] = 'application/json'
-  return fetch(base + 'api/' + path, {
-    method,
-    headers,
-    body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
-  })
-}
-
-async function control(method: string, name: string, body?: unknown) {
-  const res = await fetch(base + '__control/' + name, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return { status: res.status, json: (await res.json()) as Record<string, unknown> }
-}
+const api = (method: string, path: string, opts: { token?: string; body?: unknown } = {}) =>
+  client.fetch(method, path, { ...opts, headers: { 'XX-Device-Type': 'android' } })
 
 describe('sign-in from XX-Token', () => {
   it.each([
@@ -54,7 +29,7 @@ describe('sign-in from XX-Token', () => {
 
   it.each(['adult', 'unverified', 'minor'])('GET user with the %s token gives that user and counters', async (key) => {
     const reply = await (await api('GET', 'user', { token: tokenOf(key) })).json()
-    const fixture = mock.db.users.find((u) => u.key === key)!
+    const fixture = client.db.users.find((u) => u.key === key)!
     expect(reply.code).toBe(1)
     expect(reply.data.user.id).toBe(fixture.user.id)
     expect(Object.keys(reply.data.message).sort()).toEqual(
@@ -63,7 +38,7 @@ describe('sign-in from XX-Token', () => {
   })
 
   it('a token added to the sessions signs in until reset', async () => {
-    mock.db.sessions['issued-by-login'] = 1002
+    client.db.sessions['issued-by-login'] = 1002
     expect((await (await api('GET', 'user', { token: 'issued-by-login' })).json()).data.user.id).toBe(1002)
     await control('POST', 'reset')
     expect((await (await api('GET', 'user', { token: 'issued-by-login' })).json()).code).toBe(10001)
@@ -72,7 +47,7 @@ describe('sign-in from XX-Token', () => {
 
 describe('API basics', () => {
   it('answers a preflight for the two custom headers from another origin', async () => {
-    const res = await fetch(base + 'api/chat/Index/bind', {
+    const res = await fetch(client.mock.url + 'api/chat/Index/bind', {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://127.0.0.1:4173',
@@ -90,7 +65,7 @@ describe('API basics', () => {
     // fetch does not let a caller choose the Host header
     const { data } = await new Promise<{ data: Record<string, Record<string, unknown>> }>((resolve, reject) => {
       http
-        .get(base + 'api/system', { headers: { Host: 'localhost:9999' } }, (res) => {
+        .get(client.mock.url + 'api/system', { headers: { Host: 'localhost:9999' } }, (res) => {
           let s = ''
           res.on('data', (c) => (s += c))
           res.on('end', () => resolve(JSON.parse(s)))
@@ -103,9 +78,9 @@ describe('API basics', () => {
   })
 
   it('serves h5 pages but nothing outside the public folder', async () => {
-    expect((await fetch(base + 'h5/essay/privacy.html')).status).toBe(200)
+    expect((await fetch(client.mock.url + 'h5/essay/privacy.html')).status).toBe(200)
     for (const p of ['h5/%2e%2e/%2e%2e/server.ts', 'h5/..%2f..%2fserver.ts', 'files/%2e%2e%2f%2e%2e%2fmain.ts']) {
-      expect((await fetch(base + p)).status).toBe(404)
+      expect((await fetch(client.mock.url + p)).status).toBe(404)
     }
   })
 
@@ -114,27 +89,105 @@ describe('API basics', () => {
     expect((await (await api('POST', 'chat/Index/bind', { body: { clientId } })).json()).code).toBe(10001)
     const reply = await (await api('POST', 'chat/Index/bind', { token: tokenOf('adult'), body: { clientId } })).json()
     expect(reply.code).toBe(0)
-    expect(mock.db.chatBindings).toEqual({})
+    expect(client.db.chatBindings).toEqual({})
   })
 
   it('refuses to unbind another user', async () => {
-    mock.db.chatBindings.c1 = 1002
+    client.db.chatBindings.c1 = 1002
     const reply = await (
       await api('POST', 'chat/Index/unbind', { token: tokenOf('adult'), body: { clientId: 'c1', userId: 1002 } })
     ).json()
     expect(reply.code).toBe(0)
-    expect(mock.db.chatBindings).toEqual({ c1: 1002 })
+    expect(client.db.chatBindings).toEqual({ c1: 1002 })
   })
 
   it('logs method, path as written, query, headers and body', async () => {
     await api('POST', 'chat/Index/bind', { token: tokenOf('adult'), body: { clientId: 'x' } })
-    await fetch(base + 'api/goods/IndexV2/list?page=2&game_id=7')
+    await fetch(client.mock.url + 'api/goods/IndexV2/list?page=2&game_id=7')
     const { json } = await control('GET', 'log')
     const [bind, list] = json.requests as Record<string, unknown>[]
     expect(bind).toMatchObject({ method: 'POST', path: 'chat/Index/bind', body: { clientId: 'x' } })
     expect((bind.headers as Record<string, string>)['xx-token']).toBe(tokenOf('adult'))
     expect(list).toMatchObject({ method: 'GET', path: 'goods/IndexV2/list', query: { page: '2', game_id: '7' } })
   })
+})
+
+/** A raw request, for the headers fetch will not let a caller set (Host). */
+function raw(method: string, url: string, headers: Record<string, string>, body = ''): Promise<{ status: number; headers: http.IncomingHttpHeaders }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, headers }, (res) => {
+      res.resume()
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers }))
+    })
+    req.on('error', reject)
+    req.end(body)
+  })
+}
+
+describe('control routes', () => {
+  it.each([
+    ['a read from a web page', 'GET', 'users', { Origin: 'http://evil.example' }],
+    ['a preflight from a web page', 'OPTIONS', 'fail', { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' }],
+    ['a simple cross-site POST', 'POST', 'fail', { Origin: 'http://evil.example', 'Content-Type': 'text/plain' }],
+    ['a POST from a page of the app', 'POST', 'reset', { Origin: 'http://127.0.0.1:4173', 'Content-Type': 'application/json' }],
+    ['a page reached through a rebound host name', 'POST', 'fail', { Host: 'evil.example:8787', 'Content-Type': 'text/plain' }],
+  ])('refuse %s, with no CORS header', async (_name, method, route, headers) => {
+    await control('POST', 'fail', { path: 'user', mode: 'code', code: 9, times: 0 })
+    const res = await raw(method, client.mock.url + '__control/' + route, headers, method === 'POST' ? '{"path":"system","mode":"noreply"}' : '')
+    expect(res.status).toBe(403)
+    expect(Object.keys(res.headers).filter((h) => h.startsWith('access-control-'))).toEqual([])
+    // nothing changed: the rule set before is the only one, and it still answers
+    expect(client.mock.control.rules.map((r) => r.path)).toEqual(['user'])
+  })
+
+  it('send no CORS header to the test tools either', async () => {
+    const res = await fetch(client.mock.url + '__control/sockets')
+    expect(res.status).toBe(200)
+    expect(res.headers.get('access-control-allow-origin')).toBeNull()
+  })
+
+  it('are not there without the test setting; the API is', async () => {
+    const plain = await createMockServer({ port: 0, wsPort: 0, quiet: true })
+    try {
+      for (const route of ['users', 'log', 'sockets']) {
+        const res = await fetch(plain.url + '__control/' + route, { headers: { Origin: 'http://evil.example' } })
+        expect(res.status).toBe(404)
+        expect(res.headers.get('access-control-allow-origin')).toBeNull()
+      }
+      const reset = await fetch(plain.url + '__control/reset', { method: 'POST' })
+      expect(reset.status).toBe(404)
+      expect((await (await fetch(plain.url + 'api/system')).json()).code).toBe(1)
+    } finally {
+      await plain.close()
+    }
+  })
+})
+
+describe('started as npm start does', () => {
+  it('listens on 127.0.0.1 and has no control routes', async () => {
+    const require = createRequire(import.meta.url)
+    const env: Record<string, string | undefined> = { ...process.env, MOCK_PORT: '0', MOCK_WS_PORT: '0', MOCK_HOST: '0.0.0.0' }
+    delete env.MOCK_CONTROL
+    const child = spawn(process.execPath, [require.resolve('tsx/cli'), 'mock-server/main.ts'], { env, stdio: ['ignore', 'pipe', 'pipe'] })
+    try {
+      let out = ''
+      const api = await new Promise<string>((resolve, reject) => {
+        child.stdout.on('data', (d) => {
+          out += d
+          const m = /API\s+(\S+)/.exec(out)
+          if (m && out.includes('push')) resolve(m[1])
+        })
+        child.on('exit', (code) => reject(new Error(`exited ${code}: ${out}`)))
+      })
+      expect(api).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/$/)
+      expect(out).not.toContain('__control')
+      const origin = new URL(api).origin
+      expect((await fetch(origin + '/__control/users')).status).toBe(404)
+      expect((await (await fetch(api + 'system')).json()).code).toBe(1)
+    } finally {
+      child.kill()
+    }
+  }, 20000)
 })
 
 describe('fail rules', () => {
@@ -170,7 +223,7 @@ describe('fail rules', () => {
 
   it('a delayed call the client gives up on is not answered later', async () => {
     await control('POST', 'fail', { path: 'system', mode: 'delay', delay: 5000 })
-    await expect(fetch(base + 'api/system', { signal: AbortSignal.timeout(100) })).rejects.toThrow()
+    await expect(fetch(client.mock.url + 'api/system', { signal: AbortSignal.timeout(100) })).rejects.toThrow()
     expect((await (await api('GET', 'system')).json()).code).toBe(1)
   })
 
@@ -198,7 +251,7 @@ describe('fail rules', () => {
 
   it('does not spend a rule on the preflight', async () => {
     await control('POST', 'fail', { path: 'chat/Index/bind', mode: 'code', code: 3 })
-    await fetch(base + 'api/chat/Index/bind', { method: 'OPTIONS' })
+    await fetch(client.mock.url + 'api/chat/Index/bind', { method: 'OPTIONS' })
     expect((await (await api('POST', 'chat/Index/bind', { body: {} })).json()).code).toBe(3)
   })
 

@@ -1,4 +1,6 @@
+import type { Game, GoodsType } from '../../src/api/index.ts'
 import { file } from './files.ts'
+import type { Db } from './index.ts'
 
 /** A game as the pickers list it. `device`: 1 mobile, 0 PC. `letter`: capital of its pinyin. */
 export interface GameRecord {
@@ -263,3 +265,19 @@ export const goodsTypes: GoodsTypeRecord[] = [
   type(111, 11, '账号交易', 'accountTransaction'),
   type(121, 12, '账号交易', 'accountTransaction'),
 ]
+
+/** The game record as the pickers get it: no internal fields. */
+export function publicGame(g: GameRecord): Game {
+  const out: Game = { id: g.id, name: g.name, thumb: g.thumb, icon: g.icon }
+  if (g.type !== undefined) out.type = g.type
+  return out
+}
+
+/** The buyer's view of a goods type. */
+export function publicType(t: GoodsTypeRecord): GoodsType {
+  return { id: t.id, name: t.name, built_in_type: t.built_in_type, unit: t.unit }
+}
+
+export function typesOf(db: Db, gameId: number): GoodsTypeRecord[] {
+  return db.goodsTypes.filter((t) => t.game_id === gameId)
+}

@@ -91,7 +91,8 @@ function findServer(gameId: number, serverId: number): string {
   return walk(gameTrees[gameId] ?? [], []) ?? ''
 }
 
-interface Spec {
+/** What a sample listing is written from; `listing()` fills in the rest from its type and server. */
+interface ListingSeed {
   title: string
   type: number
   server: number
@@ -119,7 +120,7 @@ interface Spec {
 
 let nextId = 1
 
-function listing(s: Spec): GoodsRecord {
+function listing(s: ListingSeed): GoodsRecord {
   const t = goodsTypes.find((x) => x.id === s.type)
   if (!t) throw new Error(`unknown goods type ${s.type}`)
   const game = games.find((x) => x.id === t.game_id)
@@ -347,3 +348,9 @@ export const goods: GoodsRecord[] = [
 
 /** Numbers of listings per game a purchase history shows for a signed-in buyer. */
 export const purchaseHistoryGameIds = [1, 3]
+
+/** A list row: the card's fields, without the detail page's long parts. */
+export function listRow(g: GoodsRecord) {
+  const { attributes: _a, field: _f, hotField: _h, description: _d, data: _x, ...row } = structuredClone(g)
+  return row
+}

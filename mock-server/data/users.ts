@@ -75,6 +75,22 @@ export function blankUser(id: number, mobile: string, nickname: string, createTi
   }
 }
 
+/** Counters of an account nobody has written to. */
+export function emptyMessage(): MessageSummary {
+  return { unreadCount: 0, unreadSystemNoticeCount: 0, unreadAdminNoticeCount: 0, chatSessionList: [] }
+}
+
+/** An account made by a first sign-in with a phone number; no password until the user sets one. */
+export function newFixtureUser(id: number, mobile: string, createTime: number): FixtureUser {
+  return {
+    key: `mobile-${mobile}`,
+    token: '',
+    password: '',
+    user: blankUser(id, mobile, `岚栖用户${mobile.slice(-4)}`, createTime),
+    message: emptyMessage(),
+  }
+}
+
 const DAY = 86400
 const NOW = Math.floor(Date.UTC(2025, 5, 1, 4) / 1000)
 

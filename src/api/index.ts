@@ -3,7 +3,8 @@
 // and `get` and the stand-in's router are typed from `ApiEndpoints`.
 //
 // Adding an endpoint: put it in its module's table (`src/api/<module>.ts`; a new module file is
-// added to the `extends` list below), then call it through `appToolkit.post`/`get`.
+// added to the `extends` list below), call it through `appToolkit.post`/`get`, and serve it in the
+// stand-in from `mock-server/routes/<module>/<Controller>.ts`, whose `r.post`/`r.get` check the reply.
 
 import type { ActivityApi } from './activity'
 import type { ArticleApi } from './article'

@@ -27,11 +27,21 @@ export type User = {
   is_internal_user?: number
 }
 
+/** A conversation of the chat list. */
+export type ChatSession = {
+  contact_user_id?: UserId
+  contact_user_nickname?: string
+  contact_user_avatar?: string
+  last_message?: string
+  update_time?: number
+  unread_count?: number
+}
+
 export type MessageSummary = {
   unreadCount?: number
   unreadSystemNoticeCount?: number
   unreadAdminNoticeCount?: number
-  chatSessionList?: Loose[]
+  chatSessionList?: ChatSession[]
 }
 
 /** What a sign-in answers with. */

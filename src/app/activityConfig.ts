@@ -1,4 +1,4 @@
-import { isRecord } from './backoff'
+import { isOk, record } from '@/api'
 
 export interface ActivityConfigDeps {
   get(path: 'activity/config/config'): Promise<unknown>
@@ -7,16 +7,12 @@ export interface ActivityConfigDeps {
   answered(): void
 }
 
-export function isSuccess(reply: unknown): reply is Record<string, unknown> {
-  return isRecord(reply) && (reply.code === 1 || reply.code === '1')
-}
-
 export function createActivityConfigLoader(deps: ActivityConfigDeps) {
   /** Run on every show; a failed or refused load keeps the record already held. */
   return function loadActivityConfig() {
     deps.get('activity/config/config').then(
       (reply) => {
-        if (isSuccess(reply)) deps.setActivityConfig(reply.data)
+        if (isOk(reply)) deps.setActivityConfig(record(reply).data)
         deps.answered()
       },
       () => deps.answered(),

@@ -3,8 +3,8 @@
 // way out at every failure. Each page that offers an update (the home page's automatic check, the
 // settings page's "检查更新") builds its own controller with `createAppUpdate` and places the popup.
 import { reactive, readonly } from 'vue'
+import { isOk, record, text } from '@/api'
 import { appRuntime, getSystemInfo, localFiles, packageInstaller, showModal, showToast } from '@/platform'
-import { isOk } from '@/api'
 import { appToolkit } from '@/toolkit'
 
 export const UPDATE_PATH = 'system/Index/update'
@@ -116,14 +116,6 @@ export interface AppUpdateState {
   errorText: string
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
-}
-
-function record(v: unknown): Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
-}
-
 /** The Android major version of a system version text ("8.1.0", "Android 13"); NaN when there is none. */
 export function androidMajor(systemVersion: string): number {
   return parseInt(systemVersion.replace('Android ', '').trim(), 10)
@@ -145,7 +137,7 @@ export function createAppUpdate(options: { entry: UpdateEntry }) {
   const installedVersion: Promise<string> | null =
     entry === 'settings'
       ? appRuntime.installedVersion().then(
-          (v) => text(v),
+          (v) => text(v).trim(),
           () => '',
         )
       : null
@@ -153,13 +145,13 @@ export function createAppUpdate(options: { entry: UpdateEntry }) {
 
   function downloadUrl(): string {
     const site = record(appToolkit.system?.site)
-    if (platform === 'android') return text(site.appAndroidDownloadUrl)
-    if (platform === 'ios') return text(site.appIosDownloadUrl)
+    if (platform === 'android') return text(site.appAndroidDownloadUrl).trim()
+    if (platform === 'ios') return text(site.appIosDownloadUrl).trim()
     return ''
   }
 
   function open(info: Record<string, unknown>): void {
-    state.updateTip = text(info.updateTip) || DEFAULT_UPDATE_TIP
+    state.updateTip = text(info.updateTip).trim() || DEFAULT_UPDATE_TIP
     state.visible = true
   }
 
@@ -182,7 +174,7 @@ export function createAppUpdate(options: { entry: UpdateEntry }) {
     if (!isOk(reply)) return
     const info = record(record(reply).data)
     if (platform !== 'android') return
-    if (!isNewerThanInstalled(text(info.appVersion), text(appRuntime.version()))) return
+    if (!isNewerThanInstalled(text(info.appVersion).trim(), text(appRuntime.version()).trim())) return
     open(info)
   }
 
@@ -212,8 +204,8 @@ export function createAppUpdate(options: { entry: UpdateEntry }) {
       return
     }
     const info = record(record(reply).data)
-    const installed = installedVersion ? await installedVersion : text(appRuntime.version())
-    if (platform === 'android' && isNewerThanInstalled(text(info.appVersion), installed)) open(info)
+    const installed = installedVersion ? await installedVersion : text(appRuntime.version()).trim()
+    if (platform === 'android' && isNewerThanInstalled(text(info.appVersion).trim(), installed)) open(info)
     else appToolkit.toast('当前已是最新版本')
   }
 

@@ -16,6 +16,3 @@ export function createBackoff(first = RETRY_FIRST_MS, max = RETRY_MAX_MS) {
   }
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}

@@ -1,6 +1,6 @@
-import type { BodyOf } from '@/api'
+import { isRecord, type BodyOf } from '@/api'
 import type { AppEventName } from '@/toolkit'
-import { createBackoff, isRecord } from './backoff'
+import { createBackoff } from './backoff'
 import { flag as looseFlag } from '@/store/system'
 
 export const CHAT_SOCKET_PORT = 8282
@@ -49,7 +49,7 @@ export function createChatSocket(deps: ChatSocketDeps) {
     p.catch(() => {})
   }
 
-  function withClientId(body: Record<string, unknown>): Record<string, unknown> {
+  function withClientId<B extends object>(body: B): B & { clientId?: ClientId } {
     return clientId === null ? body : { clientId, ...body }
   }
 
@@ -185,7 +185,7 @@ export function createChatSocket(deps: ChatSocketDeps) {
     dispatch,
     onUserIdChange,
     /** Body of the unbind sent when the app ends. */
-    unbindBody(userId: unknown): Record<string, unknown> {
+    unbindBody(userId: unknown): BodyOf<'chat/Index/unbind'> {
       return withClientId({ userId })
     },
     get clientId(): ClientId | null {

@@ -12,9 +12,10 @@ import {
   request,
   topRoute,
 } from '@/platform'
+import { isOk, type BodyOf, type PostPath } from '@/api'
+import { joinUrl } from '@/api/url'
 import { store, type ActivityConfig } from '@/store'
 import { appToolkit, markActivityConfigAnswered } from '@/toolkit'
-import { isOk, joinUrl } from '@/toolkit/utils'
 import { createActivityConfigLoader } from './activityConfig'
 import { createChatSocket } from './chatSocket'
 import { createClipboardInvite } from './clipboardInvite'
@@ -26,7 +27,7 @@ let started = false
  * The exit unbind goes out while the page is being torn down; it is sent straight through the
  * platform so that it can be marked to outlive the page once the platform's request supports it.
  */
-function postOnExit(path: string, body: Record<string, unknown>): Promise<unknown> {
+function postOnExit<P extends PostPath>(path: P, body: BodyOf<P>): Promise<unknown> {
   return request({
     url: joinUrl(appToolkit.getConfig().apiBase, path),
     method: 'POST',

@@ -1,4 +1,5 @@
-import { createBackoff, isRecord } from './backoff'
+import { record } from '@/api'
+import { createBackoff } from './backoff'
 
 export interface SystemConfigDeps {
   get(path: 'system'): Promise<unknown>
@@ -17,7 +18,7 @@ export function loadSystemConfig(deps: SystemConfigDeps): void {
   const attempt = () => {
     deps.get('system').then(
       (reply) => {
-        const data = isRecord(reply) && isRecord(reply.data) ? reply.data : {}
+        const data = record(record(reply).data)
         deps.setSystem(data)
         deps.setLoaded()
         deps.onLoaded()

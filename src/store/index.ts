@@ -10,11 +10,11 @@
 
 import { readonly, toRaw, watch, type WatchOptions, type WatchStopHandle } from 'vue'
 import { storage } from '@/platform'
-import { isOk } from '@/api'
+import { isOk, isRecord, record } from '@/api'
 import { get } from '@/api/client'
 import { QuietPromise, Refusal } from '@/api/quiet'
 import { deepCopy } from './copy'
-import { TOKEN_KEY, USER_KEY, idOf, isRecord, state, type StoreState } from './state'
+import { TOKEN_KEY, USER_KEY, idOf, state, type StoreState } from './state'
 import type { SystemConfig } from './system'
 import type { ActivityConfig, CurrentUser, MessageSummary } from './types'
 
@@ -99,7 +99,7 @@ function refreshUser(): Promise<void> {
   return new QuietPromise<void>((resolve, reject) => {
     get('user').then(
       (res) => {
-        const data = isRecord(res.data) ? res.data : {}
+        const data = record(res.data)
         if (!isOk(res) || !isRecord(data.user)) {
           reject(new Refusal('refreshUser: ' + (res.msg || 'refused'), res))
           return

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
+import { isRecord, type UserId } from '@/api'
 import { storage } from '@/platform'
-import type { UserId } from '@/api'
 import type { ActivityConfig, CurrentUser, MessageSummary } from './types'
 import type { SystemConfig } from './system'
 
@@ -21,14 +21,17 @@ export interface StoreState {
   token: string
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 export function idOf(user: unknown): UserId | null {
   if (!isRecord(user)) return null
   const id = user.id
   return (typeof id === 'number' && id !== 0 && Number.isFinite(id)) || (typeof id === 'string' && id !== '') ? id : null
+}
+
+const TOKEN_MAX = 4096
+
+/** A session token a request header can carry: short, printable ASCII only. */
+export function isUsableToken(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= TOKEN_MAX && /^[\x20-\x7e]+$/.test(value)
 }
 
 function restoredUser(): CurrentUser | null {
@@ -37,13 +40,21 @@ function restoredUser(): CurrentUser | null {
   return isRecord(stored) ? (stored as CurrentUser) : null
 }
 
-function restoredToken(): string {
-  const stored = storage.get(TOKEN_KEY)
-  return typeof stored === 'string' ? stored : ''
+/**
+ * The stored session, or none. A token no request could carry would make every call fail; it is
+ * dropped with its user, so the app starts signed out and everything else stored stays.
+ */
+function restoredSession(): { user: CurrentUser | null; token: string } {
+  const token = storage.get(TOKEN_KEY)
+  if (token === '') return { user: restoredUser(), token: '' }
+  if (isUsableToken(token)) return { user: restoredUser(), token }
+  storage.remove(TOKEN_KEY)
+  storage.remove(USER_KEY)
+  return { user: null, token: '' }
 }
 
 export function initialState(): StoreState {
-  const user = restoredUser()
+  const { user, token } = restoredSession()
   return {
     system: {},
     systemLoaded: false,
@@ -52,7 +63,7 @@ export function initialState(): StoreState {
     user,
     userId: idOf(user),
     message: null,
-    token: restoredToken(),
+    token,
   }
 }
 

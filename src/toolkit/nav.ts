@@ -1,3 +1,4 @@
+import { isRecord } from '@/api'
 import { navigateBack, navigateTo, openUrl, switchTab, topRoute } from '@/platform'
 import { store } from '@/store'
 import { essayEntry } from '@/store/system'
@@ -108,10 +109,6 @@ export function customerService(): Promise<boolean> {
 
 export function tradingCustomerService(order: { id?: unknown } | null | undefined): Promise<boolean> {
   return go('/pages/index/onlineService', { orderId: order?.id })
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**

@@ -1,6 +1,7 @@
-// Pure helpers of the toolkit: no platform, no store. Exported by name for the tests and for
+// Pure helpers of the toolkit: no platform, no store state. Exported by name for the tests and for
 // modules that want one helper without the whole toolkit object.
 
+import { isRecord, num } from '@/api'
 import { joinUrl } from '@/api/url'
 
 export { isOk } from '@/api'
@@ -9,22 +10,12 @@ export { deepClone, deepCopy } from '@/store/copy'
 
 type Rec = Record<string, unknown>
 
-function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function toNumber(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && value.trim() !== '') return Number(value)
-  return NaN
-}
-
 /**
  * Rounds half away from zero to `digits` decimals (2 when not given: every such caller passes
  * money). Works on the decimal text so 1.005 gives 1.01, not 1.00. Unreadable input gives 0.
  */
 export function round(value: unknown, digits = 2): number {
-  const n = toNumber(value)
+  const n = num(value, NaN)
   if (!Number.isFinite(n)) return 0
   const d = Math.max(0, Math.min(10, Math.floor(Number(digits) || 0)))
   const sign = n < 0 ? -1 : 1
@@ -57,7 +48,7 @@ function sameDay(a: Date, b: Date): boolean {
  * A missing, zero or unreadable time gives the empty text.
  */
 export function timeToDate(time: unknown, mode?: number | null, now: number = Date.now()): string {
-  let seconds = toNumber(time)
+  let seconds = num(time, NaN)
   if (mode === 6 && (time === undefined || time === null || time === '')) seconds = now / 1000
   if (!Number.isFinite(seconds) || seconds <= 0) return ''
   const d = new Date(Math.floor(seconds * 1000))
@@ -76,7 +67,7 @@ export function timeToDate(time: unknown, mode?: number | null, now: number = Da
 
 /** Remaining time as "2天3小时4分钟", "3小时4分钟", "4分钟5秒" or "5秒"; empty when nothing is left. */
 export function getFormatDuration(seconds: unknown): string {
-  const n = Math.floor(toNumber(seconds))
+  const n = Math.floor(num(seconds, NaN))
   if (!Number.isFinite(n) || n <= 0) return ''
   const days = Math.floor(n / 86400)
   const hours = Math.floor((n % 86400) / 3600)

@@ -1,3 +1,4 @@
+import { optNum } from '@/api'
 export interface FloatingEntry {
   name?: string
   enabled?: unknown
@@ -29,12 +30,6 @@ export function visibleOn(entry: FloatingEntry | null, route: string): { visible
   return { visible: true, rule: '默认显示' }
 }
 
-function num(v: unknown): number | null {
-  if (v === undefined || v === null || v === '') return null
-  const n = Number(v)
-  return Number.isFinite(n) ? n : null
-}
-
 /** rpx; the size of a button whose entry names none */
 export const DEFAULT_SIZE = 120
 
@@ -43,12 +38,12 @@ const rpx = (n: number) => `calc(${n} * var(--rpx))`
 /** Size and place of the button: rpx offsets from the side it names, with the usual defaults. */
 export function placement(entry: FloatingEntry): Record<string, string> {
   const style: Record<string, string> = {}
-  const w = num(entry.width)
-  const h = num(entry.height)
-  if (w !== null) style.width = rpx(w)
-  if (h !== null) style.height = rpx(h)
-  const x = num(entry.offset_x)
-  const y = num(entry.offset_y)
+  const w = optNum(entry.width)
+  const h = optNum(entry.height)
+  if (w !== undefined) style.width = rpx(w)
+  if (h !== undefined) style.height = rpx(h)
+  const x = optNum(entry.offset_x)
+  const y = optNum(entry.offset_y)
   if (entry.position === 'left') {
     style.left = rpx(x ?? 20)
     style.top = rpx(y ?? 200)

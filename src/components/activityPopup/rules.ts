@@ -1,6 +1,8 @@
 // Which configured activity popup is due: frequency, user group and time window, tested in that
 // order on each enabled entry. Pure: the caller passes the clock, the user and the storage.
 
+import { num } from '@/api'
+
 export type Frequency = 'never' | 'always' | 'once_per_day' | 'once_per_session'
 
 export interface PopupEntry {
@@ -40,11 +42,6 @@ export function isOn(value: unknown): boolean {
   if (typeof value === 'number') return value === 1
   if (typeof value === 'string') return value.trim() === '1' || value.trim().toLowerCase() === 'true'
   return false
-}
-
-function num(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
 }
 
 /** '' when the entry may show, else why not (for the log). */

@@ -1,3 +1,4 @@
+import { isRecord } from '@/api'
 import type { FieldPath, FormRule } from '@/platform'
 
 export type FieldType = 'input' | 'radio' | 'checkbox' | 'gameCascader' | 'image' | string
@@ -30,10 +31,6 @@ export const MORE_AFTER = 12
 // Descriptors come from the back end as 1/0, "1"/"0" or true/false.
 export function flag(v: unknown): boolean {
   return v === true || v === 1 || v === '1' || v === 'true'
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /**
@@ -74,7 +71,8 @@ export function fieldPath(key: string | number, fieldName: string | undefined): 
   return fieldName ? [fieldName, key] : String(key)
 }
 
-const asText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+/** A field value as the input shows it; lists and records keep their own text form. */
+export const asText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The row's checks: required with verb + name, and for a repeated input the match of both texts. */
 export function fieldRules(field: FormField, repeated: () => string): FormRule[] {

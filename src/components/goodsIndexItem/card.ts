@@ -1,4 +1,5 @@
 // What the goods card shows, worked out from a listing and the system settings; no rendering here.
+import { isRecord, money, record, text } from '@/api'
 import { flag } from '@/store/system'
 import type { SystemConfig } from '@/store/system'
 
@@ -9,26 +10,15 @@ export interface Chip {
   hasIcon: boolean
 }
 
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
-
 /** An id, flag or time "is set" unless it is missing, empty, zero or false. */
 export function isSet(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '' && v !== false && v !== 0 && v !== '0'
 }
 
 /** Money as a plain number, so "100.00" reads 100 and "99.50" 99.5; unreadable values give 0. */
-export function money(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
-}
-
 function goodsGroup(system: SystemConfig | null | undefined): Rec {
   const g = system?.goods
-  return isRecord(g) ? g : {}
+  return record(g)
 }
 
 /** The chips of a listing in their order: compensation offered, compensation plan, seller group, delivery. */

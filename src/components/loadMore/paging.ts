@@ -1,3 +1,7 @@
+import { isRecord, optNum, record } from '@/api'
+
+export { isRecord }
+
 /** Paging fields of a list reply and of the list state handed to a page. */
 export interface ListData<T = Record<string, unknown>> {
   data: T[]
@@ -10,10 +14,6 @@ export interface ListData<T = Record<string, unknown>> {
 
 export type Row = Record<string, unknown>
 
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 /** The reply's `listData` with its rows always a list; null when the reply has none. */
 export function takeListData(data: unknown): ListData<Row> | null {
   if (!isRecord(data) || !isRecord(data.listData)) return null
@@ -23,20 +23,14 @@ export function takeListData(data: unknown): ListData<Row> | null {
 
 /** The second reply shape (`list` beside `pagination`) read as `listData`. */
 export function mapPagination(data: Record<string, unknown>, page: number, pageSize: number): ListData<Row> {
-  const p = isRecord(data.pagination) ? data.pagination : {}
+  const p = record(data.pagination)
   return {
     data: Array.isArray(data.list) ? (data.list as Row[]) : [],
-    total: num(p.total) ?? 0,
-    current_page: num(p.page) ?? page,
-    last_page: num(p.total_pages) ?? 0,
-    per_page: num(p.page_size) ?? pageSize,
+    total: optNum(p.total) ?? 0,
+    current_page: optNum(p.page) ?? page,
+    last_page: optNum(p.total_pages) ?? 0,
+    per_page: optNum(p.page_size) ?? pageSize,
   }
-}
-
-function num(v: unknown): number | undefined {
-  if (v === undefined || v === null || v === '') return undefined
-  const n = Number(v)
-  return Number.isFinite(n) ? n : undefined
 }
 
 /** Writes the requested page into every row, so a later in-place refresh can find them. */

@@ -1,6 +1,7 @@
 // The home page's background work, apart from the page so it can be driven with fakes: the user
 // poll that keeps the user, the unread counters and the chat tab badge fresh, and the goods strip
 // loads by game tag.
+import { isRecord, num, record } from '@/api'
 import type { ApiResponse, BodyOf } from '@/api'
 
 export const USER_POLL_MS = 10000
@@ -10,14 +11,6 @@ export const CHAT_TAB_INDEX = 2
 export const STRIP_PRICE = [100, 500] as const
 
 const NOT_SIGNED_IN = 10001
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-function codeOf(reply: unknown): number {
-  return isRecord(reply) ? Number(reply.code) : NaN
-}
 
 /** Badge text of an unread count: '' (no badge) at 0 or below, at most "99". */
 export function badgeText(unread: unknown): string {
@@ -56,9 +49,9 @@ export function createUserPoll(d: UserPollDeps) {
       .then(
         (reply) => {
           if (d.token() !== token || d.userId() !== userId) return
-          const code = codeOf(reply)
+          const code = num(record(reply).code, NaN)
           if (code === 1) {
-            const data = isRecord(reply.data) ? reply.data : {}
+            const data = record(reply.data)
             // a success without a user record is no reason to sign anyone out
             if (!isRecord(data.user)) return
             d.setUser(data.user)

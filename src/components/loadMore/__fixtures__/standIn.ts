@@ -1,6 +1,6 @@
 // In-process stand-in for the list routes of mock-server, with control over when and how each
 // request is answered. Used as the toolkit's `post` in list component tests.
-import { DEMO_LIST_ROUTES } from '../../../../mock-server/routes/demoList'
+import { DEMO_LIST_ROUTES } from '../../../../mock-server/routes/demo/List.ts'
 
 export type Body = Record<string, unknown>
 

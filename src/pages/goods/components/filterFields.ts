@@ -1,5 +1,7 @@
 // The attribute filter map and the operations of the attribute sheet, kept apart from the view.
 
+import { isRecord } from '@/api'
+
 export interface FilterOption {
   id?: unknown
   value?: unknown
@@ -35,7 +37,6 @@ export const EXPAND_BATCH_COUNT = 12
 export const HISTORY_KEY = 'goodsFilterHistory'
 export const HISTORY_MAX = 10
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const on = (v: unknown) => v === true || v === 1 || v === '1'
 
 export const isMulti = (f: FilterField) => on(f.is_multi_select)

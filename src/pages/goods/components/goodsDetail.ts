@@ -1,15 +1,9 @@
 // Readings of the listing's fields shared by the detail sections.
 
+import { isRecord, text } from '@/api'
+
 export const LONG_TEXT = 40
 export const HOT_FIELDS = 6
-
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-export function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
 
 /** Longer than `LONG_TEXT` characters (counted as the reader sees them). */
 export function isLong(v: unknown): boolean {

@@ -1,4 +1,5 @@
 // The goods list's query and what its filter bar, chips and type choice make of it.
+import { num } from '@/api'
 import { chosenOf, childKey, isMatchValue, isSection, kids, type FilterField, type FilterMap, type FilterOption } from './filterFields'
 
 export interface GoodsListQuery {
@@ -32,13 +33,8 @@ export interface SortOption {
   name: string
 }
 
-export function toNumber(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0
-  return Number.isFinite(n) ? n : 0
-}
-
 export function createQuery(gameId: unknown, type: unknown): GoodsListQuery {
-  return { page: 1, keyword: '', type: toNumber(type), game_id: toNumber(gameId), price: [0, 0], sort: 'default', filters: {} }
+  return { page: 1, keyword: '', type: num(type), game_id: num(gameId), price: [0, 0], sort: 'default', filters: {} }
 }
 
 /** The type the list starts with: the query's, else by built-in kind, else the first; 0 with none. */
@@ -47,9 +43,9 @@ export function chooseType(types: GoodsType[], queryType: number, builtInType: s
   if (!types.length) return 0
   if (builtInType === 'gameCurrencyTransaction') {
     const hit = types.find((t) => t.built_in_type === 'gameCurrencyTransaction')
-    if (hit) return toNumber(hit.id)
+    if (hit) return num(hit.id)
   }
-  return toNumber(types[0].id)
+  return num(types[0].id)
 }
 
 /** The area/server tree the picker shows: a level of one node gives way to its children, at most twice. */
@@ -60,12 +56,12 @@ export function pickerTree(game: TreeNode[]): TreeNode[] {
 }
 
 export function priceActive(price: unknown): boolean {
-  return Array.isArray(price) && price.length === 2 && (toNumber(price[0]) > 0 || toNumber(price[1]) > 0)
+  return Array.isArray(price) && price.length === 2 && (num(price[0]) > 0 || num(price[1]) > 0)
 }
 
 export function priceLabel(price: unknown): string {
   if (!priceActive(price)) return '价格区间'
-  const [min, max] = (price as unknown[]).map(toNumber)
+  const [min, max] = (price as unknown[]).map((v) => num(v))
   const side = (n: number) => (n > 0 ? String(n) : '不限')
   return `${side(min)}~${side(max)}`
 }
@@ -77,7 +73,7 @@ export function filterCount(filters: FilterMap, fields: FilterField[] = []): num
     if (Array.isArray(v)) {
       const range = fields.some((f) => f.field_key === key && isSection(f))
       // a range left at [0, 0] is no range
-      if (range && v.every((x) => toNumber(x) === 0)) continue
+      if (range && v.every((x) => num(x) === 0)) continue
       n += v.length
     } else if (isMatchValue(v)) n += v.values.length
     else if (v !== '' && v !== 0 && v !== false && v !== null && v !== undefined) n += 1

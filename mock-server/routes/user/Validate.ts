@@ -1,7 +1,7 @@
-import { identities, type CurrentUser } from '../data/users.ts'
-import { fail, needLogin, ok, text } from '../reply.ts'
-import type { Router } from '../router.ts'
-import { cloudSignValid } from './auth.ts'
+import { cloudSignValid } from '../../cloud.ts'
+import { identities, type CurrentUser } from '../../data/users.ts'
+import { authed, fail, ok, text } from '../../reply.ts'
+import type { Router } from '../../router.ts'
 
 // Real-name verification. The user is the one of the session token; the age always comes from the
 // ID number, whatever a body says about it.
@@ -57,46 +57,52 @@ function markVerified(user: CurrentUser, name: string, c: { age: number; birthDa
 }
 
 export function register(r: Router): void {
-  r.post('user/Validate/vIdCardShuMai', ({ body, user }) => {
-    if (!user) return needLogin()
-    const name = text(body.name)
-    const c = checkPerson(name, text(body.id_card))
-    if (!c.ok) return fail(c.msg)
-    markVerified(user, name, c)
-    return ok(null, '实名认证成功')
-  })
+  r.post(
+    'user/Validate/vIdCardShuMai',
+    authed(({ body, user }) => {
+      const name = text(body.name)
+      const c = checkPerson(name, text(body.id_card))
+      if (!c.ok) return fail(c.msg)
+      markVerified(user, name, c)
+      return ok(null, '实名认证成功')
+    }),
+  )
 
   // The body is what the cloud function "certifyId" signed after the face check passed.
-  r.post('user/Validate/facialRecognitionVerify', ({ body, user }) => {
-    if (!user) return needLogin()
-    const certifyId = text(body.certifyId)
-    const name = text(body.name)
-    const idCard = text(body.idCard)
-    const passed = text(body.passed)
-    if (!certifyId || passed !== '1' || !cloudSignValid(body.sign, 'certifyId', certifyId, name, idCard, passed)) {
-      return fail('人脸认证结果无效，请重新认证')
-    }
-    const c = checkPerson(name, idCard)
-    if (!c.ok) return fail(c.msg)
-    markVerified(user, name, c)
-    return ok(null, '实名认证成功')
-  })
+  r.post(
+    'user/Validate/facialRecognitionVerify',
+    authed(({ body, user }) => {
+      const certifyId = text(body.certifyId)
+      const name = text(body.name)
+      const idCard = text(body.idCard)
+      const passed = text(body.passed)
+      if (!certifyId || passed !== '1' || !cloudSignValid(body.sign, 'certifyId', certifyId, name, idCard, passed)) {
+        return fail('人脸认证结果无效，请重新认证')
+      }
+      const c = checkPerson(name, idCard)
+      if (!c.ok) return fail(c.msg)
+      markVerified(user, name, c)
+      return ok(null, '实名认证成功')
+    }),
+  )
 
-  r.post('user/Validate/vbank', ({ body, user }) => {
-    if (!user) return needLogin()
-    const name = text(body.name)
-    const idCard = text(body.id_card)
-    const bankCard = text(body.bank_card).replace(/\s+/g, '')
-    const mobile = text(body.mobile).trim()
-    if (!bankCard) return fail('请输入银行卡号')
-    if (!mobile) return fail('请输入手机号')
-    const c = checkPerson(name, idCard)
-    if (!c.ok) return fail(c.msg)
-    const person = known(name, idCard)
-    if (!person || person.bank_card !== bankCard || person.mobile !== mobile) {
-      return fail('银行卡信息核验未通过，请确认银行卡号与预留手机号')
-    }
-    markVerified(user, name, c)
-    return ok(null, '实名认证成功')
-  })
+  r.post(
+    'user/Validate/vbank',
+    authed(({ body, user }) => {
+      const name = text(body.name)
+      const idCard = text(body.id_card)
+      const bankCard = text(body.bank_card).replace(/\s+/g, '')
+      const mobile = text(body.mobile).trim()
+      if (!bankCard) return fail('请输入银行卡号')
+      if (!mobile) return fail('请输入手机号')
+      const c = checkPerson(name, idCard)
+      if (!c.ok) return fail(c.msg)
+      const person = known(name, idCard)
+      if (!person || person.bank_card !== bankCard || person.mobile !== mobile) {
+        return fail('银行卡信息核验未通过，请确认银行卡号与预留手机号')
+      }
+      markVerified(user, name, c)
+      return ok(null, '实名认证成功')
+    }),
+  )
 }

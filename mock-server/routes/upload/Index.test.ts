@@ -1,18 +1,12 @@
 // @vitest-environment node
 import { existsSync } from 'node:fs'
 import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createMockServer, type MockServer } from '../server.ts'
-import { UPLOAD_DIR, parseMultipart } from './upload.ts'
+import { describe, expect, it } from 'vitest'
+import { useTestClient } from '../../testClient.ts'
+import { UPLOAD_DIR, parseMultipart } from './Index.ts'
 
-let mock: MockServer
-let token: string
-
-beforeAll(async () => {
-  mock = await createMockServer({ port: 0, wsPort: 0, quiet: true })
-  token = mock.db.users[0].token
-})
-afterAll(() => mock.close())
+const api = useTestClient({ reset: false })
+const token = () => api.db.users[0].token
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('rest-of-picture')])
 const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"></svg>')
@@ -22,8 +16,8 @@ async function upload(opts: { fields?: Record<string, string>; file?: Buffer; fi
   const form = new FormData()
   for (const [k, v] of Object.entries(opts.fields ?? {})) form.append(k, v)
   if (opts.file) form.append(opts.fileField ?? 'file', new Blob([new Uint8Array(opts.file)]), opts.name ?? 'photo.png')
-  const headers = opts.headers ?? { 'XX-Token': token, 'XX-Device-Type': 'android' }
-  const res = await fetch(mock.url + 'api/upload', { method: 'POST', body: form, headers })
+  const headers = opts.headers ?? { 'XX-Token': token(), 'XX-Device-Type': 'android' }
+  const res = await fetch(api.mock.url + 'api/upload', { method: 'POST', body: form, headers })
   return (await res.json()) as { code: number; msg: string; data: { filepath?: string } | null }
 }
 
@@ -34,7 +28,7 @@ describe('POST /api/upload', () => {
     const filepath = reply.data!.filepath!
     expect(filepath).toMatch(/^files\/upload\/goodsOrder\/\d{8}\/[0-9a-f]{24}\.png$/)
     expect(existsSync(path.join(UPLOAD_DIR, ...filepath.slice('files/'.length).split('/')))).toBe(true)
-    const served = await fetch(mock.url + filepath)
+    const served = await fetch(api.mock.url + filepath)
     expect(served.headers.get('content-type')).toBe('image/png')
     expect(Buffer.from(await served.arrayBuffer()).equals(PNG)).toBe(true)
   })
@@ -49,7 +43,7 @@ describe('POST /api/upload', () => {
     { name: 'chat video', fields: { type: 'chat', filetype: 'video' }, file: MP4, filename: 'v.mp4', code: 1 },
     { name: 'chat video that is a picture', fields: { type: 'chat', filetype: 'video' }, file: PNG, code: 0 },
   ])('$name → code $code', async ({ headers, fields, file, fileField, filename, code, msg }) => {
-    const h = headers === 'token-only' ? { 'XX-Token': token } : headers
+    const h = headers === 'token-only' ? { 'XX-Token': token() } : headers
     const reply = await upload({ fields: fields as Record<string, string>, file, fileField, name: filename, headers: h as Record<string, string> | undefined })
     expect(reply.code).toBe(code)
     if (msg) expect(reply.msg).toBe(msg)
@@ -71,36 +65,6 @@ describe('multipart reading', () => {
     expect(parts[0].data.toString()).toBe('goods')
     expect(parts[1].data.equals(data)).toBe(true)
     expect(parseMultipart(raw, 'application/json')).toBeNull()
-  })
-})
-
-describe('demo list routes', () => {
-  async function list(route: string, body: Record<string, unknown>) {
-    const res = await fetch(mock.url + 'api/' + route, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
-    return (await res.json()) as { code: number; data: Record<string, { [k: string]: unknown }> }
-  }
-
-  it.each([
-    { body: { page: 2, limit: 20 }, first: 21, rows: 20, last: 50 },
-    { body: { page: 50, limit: 20 }, first: 981, rows: 20, last: 50 },
-    { body: { page: 51, limit: 20 }, first: undefined, rows: 0, last: 50 },
-    { body: { page: 1 }, first: 1, rows: 20, last: 50 },
-    { body: { page: 3, limit: 15, keyword: '王者荣耀' }, first: 241, rows: 15, last: 9 },
-  ])('listData $body', async ({ body, first, rows, last }) => {
-    const reply = await list('demo/List/listData', body)
-    const ld = reply.data.listData as { data: { id: number }[]; total: number; last_page: number; current_page: number }
-    expect(reply.code).toBe(1)
-    expect(ld.data).toHaveLength(rows)
-    expect(ld.data[0]?.id).toBe(first)
-    expect(ld.last_page).toBe(last)
-    expect(ld.current_page).toBe(body.page)
-  })
-
-  it('pagination shape carries the same rows', async () => {
-    const a = await list('demo/List/listData', { page: 4, limit: 10 })
-    const b = await list('demo/List/pagination', { page: 4, limit: 10 })
-    expect(b.data.list).toEqual((a.data.listData as { data: unknown }).data)
-    expect(b.data.pagination).toEqual({ total: 1000, page: 4, total_pages: 100, page_size: 10 })
   })
 })
 

@@ -1,17 +1,13 @@
-import type { Db } from '../data/index.ts'
-import type { FilterField, FilterOption, GoodsTypeRecord, TreeNode } from '../data/games.ts'
-import { FIXTURE_NOW, purchaseHistoryGameIds, type GoodsRecord } from '../data/goods.ts'
-import { ok, text } from '../reply.ts'
-import type { Router } from '../router.ts'
+import { isRecord, num } from '../../../src/api/index.ts'
+import type { FilterField, FilterOption, GoodsTypeRecord, TreeNode } from '../../data/games.ts'
+import { FIXTURE_NOW, listRow, type GoodsRecord } from '../../data/goods.ts'
+import type { Db } from '../../data/index.ts'
+import { tradingGroups } from '../../data/goodsSpecial.ts'
+import { favouritesOf, findListing, standingOffer } from '../../data/listings.ts'
+import { fail, int, ok, paged, text } from '../../reply.ts'
+import type { Router } from '../../router.ts'
 
 type Rec = Record<string, unknown>
-
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
-
-function num(v: unknown): number {
-  const n = Number(typeof v === 'number' ? v : text(v))
-  return Number.isFinite(n) ? n : 0
-}
 
 /** The node and everything below it, when the node lies in one of the game trees. */
 function nodeIds(db: Db, id: number): Set<number> | null {
@@ -100,17 +96,11 @@ const SORTS: Record<string, (a: GoodsRecord, b: GoodsRecord) => number> = {
   deposit_asc: (a, b) => num(a.deposit) - num(b.deposit),
 }
 
-/** A list row: the card's fields, without the detail page's long parts. */
-export function listRow(g: GoodsRecord) {
-  const { attributes: _a, field: _f, hotField: _h, description: _d, data: _x, ...row } = structuredClone(g)
-  return row
-}
-
 export function filterGoods(db: Db, body: Rec): GoodsRecord[] {
   const type = num(body.type)
   const gameId = num(body.game_id)
   const keyword = text(body.keyword).trim()
-  const price = Array.isArray(body.price) ? body.price.map(num) : [0, 0]
+  const price = Array.isArray(body.price) ? body.price.map((v) => num(v)) : [0, 0]
   const [min, max] = [price[0] ?? 0, price[1] ?? 0]
   const filters = isRecord(body.filters) ? body.filters : {}
   const typeRecord = db.goodsTypes.find((t) => t.id === type)
@@ -141,24 +131,22 @@ function bestRatio(rows: GoodsRecord[]): number[] {
 export function register(r: Router): void {
   r.post('goods/IndexV2/list', ({ body, db }) => {
     const rows = filterGoods(db, body)
+    // the page size is the back end's setting, whatever the list asks for
     const per = Math.max(1, Math.floor(num(db.system.goods.goodsPage)) || 15)
-    const page = Math.max(1, Math.floor(num(body.page)) || 1)
     return ok({
-      listData: {
-        data: rows.slice((page - 1) * per, page * per).map(listRow),
-        total: rows.length,
-        current_page: page,
-        last_page: Math.max(1, Math.ceil(rows.length / per)),
-        per_page: per,
-      },
+      ...paged(rows.map(listRow), { page: body.page }, 'listData', per),
       goodsGameCurrencyOptimalProportionList: bestRatio(rows),
     })
   })
 
-  r.get('goods/Index/buy', ({ db, user }) => {
-    const history = user
-      ? db.goods.filter((g) => purchaseHistoryGameIds.includes(g.game_id_level_1)).slice(0, 3).map(listRow)
-      : []
-    return ok({ purchaseHistory: history })
+  r.post('goods/IndexV2/item', ({ body, user, db }) => {
+    const g = findListing(db, int(body.id))
+    if (!g) return fail('商品不存在或已删除', 0, { item: null, bargaining: null, isFavorite: false, qqGroup: [] })
+    return ok({
+      item: g,
+      bargaining: user ? (standingOffer(db, g.id, user.id) ?? null) : null,
+      isFavorite: user ? favouritesOf(db, user).includes(g.id) : false,
+      qqGroup: tradingGroups,
+    })
   })
 }

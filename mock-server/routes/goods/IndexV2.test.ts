@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createDb } from '../data/index.ts'
-import { filterGoods } from './goods.ts'
+import { createDb } from '../../data/index.ts'
+import { useTestClient } from '../../testClient.ts'
+import { filterGoods } from './IndexV2.ts'
+
+const api = useTestClient()
 
 const db = createDb()
 const base = { type: 11, game_id: 1, keyword: '', price: [0, 0], sort: 'default', filters: {} }
@@ -38,5 +41,30 @@ describe('stand-in goods list', () => {
   ])('sorts by %s', (sort, inOrder) => {
     const prices = filterGoods(db, { ...base, sort }).map((g) => Number(g.price))
     expect(prices.every((p, i) => i === 0 || inOrder(prices[i - 1], p))).toBe(true)
+  })
+})
+
+describe('goods/IndexV2/item', () => {
+  it('finds listings of both fixture lists', async () => {
+    const first = api.db.goods[0]
+    expect((await api.post('goods/IndexV2/item', { id: String(first.id) })).data.item.id).toBe(first.id)
+    expect((await api.post('goods/IndexV2/item', { id: '905' })).data.item.inventory_quantity).toBe(0)
+  })
+
+  it('carries the viewer own offer and favourite state, nothing of them signed out', async () => {
+    const mine = await api.post('goods/IndexV2/item', { id: 904 }, { as: 'adult' })
+    expect(mine.data.bargaining).toMatchObject({ goods_id: 904, buyer_price: '800' })
+    expect((await api.post('goods/IndexV2/item', { id: 903 }, { as: 'adult' })).data.isFavorite).toBe(true)
+    const other = await api.post('goods/IndexV2/item', { id: 904 }, { as: 'unverified' })
+    expect(other.data.bargaining).toBeNull()
+    const out = await api.post('goods/IndexV2/item', { id: 904 })
+    expect(out.data).toMatchObject({ bargaining: null, isFavorite: false })
+    expect(out.data.qqGroup.length).toBeGreaterThan(0)
+  })
+
+  it('answers a refusal with an empty item for an unknown id', async () => {
+    const reply = await api.post('goods/IndexV2/item', { id: 'abc' })
+    expect(reply.code).toBe(0)
+    expect(reply.data.item).toBeNull()
   })
 })

@@ -2,11 +2,13 @@ import { randomBytes } from 'node:crypto'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { fail, needLogin, ok, text } from '../reply.ts'
-import type { Router } from '../router.ts'
+import { authed, fail, ok, text } from '../../reply.ts'
+import type { Router } from '../../router.ts'
+
+// POST "upload" is the module's own path: a path without a controller is served by its Index.
 
 /** Served under /files/ by the static handler, beside the sample pictures. */
-export const UPLOAD_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '.uploads')
+export const UPLOAD_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..', '.uploads')
 
 const KINDS = new Set(['goods', 'goodsOrder', 'chat', 'avatar', 'screenshot', 'idCard'])
 const MAX_BYTES = 10 * 1024 * 1024
@@ -82,34 +84,36 @@ function today(): string {
 }
 
 export function register(r: Router): void {
-  r.post('upload', (ctx) => {
-    if (!ctx.user) return needLogin()
-    if (!text(ctx.headers['xx-device-type'])) return fail('缺少设备类型')
-    const parts = parseMultipart(ctx.raw, text(ctx.headers['content-type']))
-    if (!parts) return fail('请以 multipart/form-data 上传')
+  r.post(
+    'upload',
+    authed((ctx) => {
+      if (!text(ctx.headers['xx-device-type'])) return fail('缺少设备类型')
+      const parts = parseMultipart(ctx.raw, text(ctx.headers['content-type']))
+      if (!parts) return fail('请以 multipart/form-data 上传')
 
-    const fields: Record<string, string> = {}
-    let file: Part | undefined
-    for (const p of parts) {
-      if (p.filename !== undefined) {
-        if (p.name === 'file' && !file) file = p
-      } else {
-        fields[p.name] = p.data.toString('utf8')
+      const fields: Record<string, string> = {}
+      let file: Part | undefined
+      for (const p of parts) {
+        if (p.filename !== undefined) {
+          if (p.name === 'file' && !file) file = p
+        } else {
+          fields[p.name] = p.data.toString('utf8')
+        }
       }
-    }
-    const kind = fields.type ?? ''
-    if (!KINDS.has(kind)) return fail('上传类型错误')
-    if (!file || file.data.length === 0) return fail('请选择要上传的文件')
-    if (file.data.length > MAX_BYTES) return fail('文件大小不能超过10M')
-    const found = sniff(file.data)
-    const wantsVideo = kind === 'chat' && fields.filetype === 'video'
-    if (!found || found.video !== wantsVideo) return fail(wantsVideo ? '只能上传视频文件' : '只能上传图片文件')
+      const kind = fields.type ?? ''
+      if (!KINDS.has(kind)) return fail('上传类型错误')
+      if (!file || file.data.length === 0) return fail('请选择要上传的文件')
+      if (file.data.length > MAX_BYTES) return fail('文件大小不能超过10M')
+      const found = sniff(file.data)
+      const wantsVideo = kind === 'chat' && fields.filetype === 'video'
+      if (!found || found.video !== wantsVideo) return fail(wantsVideo ? '只能上传视频文件' : '只能上传图片文件')
 
-    // The stored name is ours alone: nothing the sender wrote reaches the path.
-    const rel = `upload/${kind}/${today()}/${randomBytes(12).toString('hex')}.${found.ext}`
-    const target = path.join(UPLOAD_DIR, ...rel.split('/'))
-    mkdirSync(path.dirname(target), { recursive: true })
-    writeFileSync(target, file.data)
-    return ok({ filepath: `files/${rel}` }, '上传成功')
-  })
+      // The stored name is ours alone: nothing the sender wrote reaches the path.
+      const rel = `upload/${kind}/${today()}/${randomBytes(12).toString('hex')}.${found.ext}`
+      const target = path.join(UPLOAD_DIR, ...rel.split('/'))
+      mkdirSync(path.dirname(target), { recursive: true })
+      writeFileSync(target, file.data)
+      return ok({ filepath: `files/${rel}` }, '上传成功')
+    }),
+  )
 }

@@ -1,28 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createMockServer, type MockServer } from '../server.ts'
-import { cloudSign } from './auth.ts'
-import { UNDER_AGE, ageOn, birthOf } from './validate.ts'
+import { describe, expect, it } from 'vitest'
+import { cloudSign } from '../../cloud.ts'
+import { useTestClient } from '../../testClient.ts'
+import { UNDER_AGE, ageOn, birthOf } from './Validate.ts'
 
-let mock: MockServer
+const api = useTestClient()
 
-beforeAll(async () => {
-  mock = await createMockServer({ port: 0, wsPort: 0, quiet: true })
-})
-afterAll(() => mock.close())
-beforeEach(() => mock.reset())
-
-const token = () => mock.db.users.find((u) => u.key === 'unverified')!.token
-const unverified = () => mock.db.users.find((u) => u.key === 'unverified')!.user
-
-async function post(path: string, body: unknown, t = token()) {
-  const res = await fetch(mock.url + 'api/' + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'XX-Token': t },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
+const token = () => api.tokenOf('unverified')
+const post = (path: string, body: unknown, t = token()) => api.post(path, body, { token: t })
+const unverified = () => api.db.users.find((u) => u.key === 'unverified')!.user
 
 describe('age from the ID number', () => {
   it.each([
@@ -44,7 +30,7 @@ describe('ID card check', () => {
     expect(reply.code).toBe(1)
     expect(unverified()).toMatchObject({ validated: 1, birthDate: '1995-07-12', name: '陈一鸣' })
     expect(unverified().age).toBe(ageOn({ year: 1995, month: 7, day: 12 }, new Date()))
-    expect(mock.db.users.find((u) => u.key === 'adult')!.user.name).toBe('林知远')
+    expect(api.db.users.find((u) => u.key === 'adult')!.user.name).toBe('林知远')
   })
 
   it.each([

@@ -1,7 +1,9 @@
-import { ok } from '../reply.ts'
-import type { Router } from '../router.ts'
+import { ok } from '../../reply.ts'
+import type { Router } from '../../router.ts'
 
 const ABSOLUTE = /^[a-z][a-z0-9+.-]*:/i
+
+// GET "system" is the module's own path: a path without a controller is served by its Index.
 
 export function register(r: Router): void {
   r.get('system', ({ db, origin }) => {
@@ -13,4 +15,6 @@ export function register(r: Router): void {
     }
     return ok(config)
   })
+
+  r.get('system/Index/update', ({ db }) => ok(db.home.update))
 }

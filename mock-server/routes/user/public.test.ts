@@ -1,32 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createMockServer, type MockServer } from '../server.ts'
-import { DEMO_CODE_PREFIX, cloudSign } from './auth.ts'
+import { createHmac } from 'node:crypto'
+import { describe, expect, it } from 'vitest'
+import { cloudSign } from '../../cloud.ts'
+import { DEMO_CODE_PREFIX } from '../../data/smsCodes.ts'
+import { useTestClient } from '../../testClient.ts'
 
-let mock: MockServer
-
-beforeAll(async () => {
-  mock = await createMockServer({ port: 0, wsPort: 0, quiet: true })
-})
-afterAll(() => mock.close())
-beforeEach(() => mock.reset())
-
-async function post(path: string, body: unknown, token?: string) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token !== undefined) headers['XX-Token'] = token
-  const res = await fetch(mock.url + 'api/' + path, { method: 'POST', headers, body: JSON.stringify(body) })
-  return res.json()
-}
+const api = useTestClient()
 
 async function sendCode(mobile: string): Promise<string> {
-  const reply = await post('user/verification_code/send', { username: mobile })
+  const reply = await api.post('user/verification_code/send', { username: mobile })
   expect(reply.code).toBe(1)
   return String(reply.msg).replace(DEMO_CODE_PREFIX, '')
 }
 
 async function currentUser(token: string) {
-  const res = await fetch(mock.url + 'api/user', { headers: { 'XX-Token': token } })
-  return (await res.json()).data?.user
+  return (await api.get('user', { token })).data?.user
 }
 
 describe('password login', () => {
@@ -36,45 +24,45 @@ describe('password login', () => {
     ['wrong password', { username: '13800001001', password: 'lanqi124' }, '账号或密码错误'],
     ['unknown number', { username: '13900000000', password: 'lanqi123' }, '账号或密码错误'],
   ])('refuses %s', async (_name, body, msg) => {
-    expect(await post('user/public/login', body)).toEqual({ code: 0, msg, data: null })
+    expect(await api.post('user/public/login', body)).toEqual({ code: 0, msg, data: null })
   })
 
   it('answers a fresh session token that signs the user in', async () => {
-    const reply = await post('user/public/login', { username: '13800001001', password: 'lanqi123', device_type: 'mobile' })
+    const reply = await api.post('user/public/login', { username: '13800001001', password: 'lanqi123', device_type: 'mobile' })
     expect(reply.code).toBe(1)
     expect(reply.data.user.id).toBe(1001)
-    expect(reply.data.token).not.toBe(mock.db.users[0].token)
+    expect(reply.data.token).not.toBe(api.db.users[0].token)
     expect((await currentUser(reply.data.token)).id).toBe(1001)
   })
 })
 
 describe('SMS code login', () => {
   it('refuses a malformed number and sends the code of a good one in the demo message', async () => {
-    expect((await post('user/verification_code/send', { username: '1380000' })).msg).toBe('手机号格式不正确')
+    expect((await api.post('user/verification_code/send', { username: '1380000' })).msg).toBe('手机号格式不正确')
     expect(await sendCode('13800001002')).toMatch(/^\d{6}$/)
   })
 
   it('signs in once with the code just sent; the code is then used up', async () => {
     const code = await sendCode('13800001002')
-    const first = await post('user/public/verificationCodeLogin', { username: '13800001002', verification_code: code })
+    const first = await api.post('user/public/verificationCodeLogin', { username: '13800001002', verification_code: code })
     expect(first.code).toBe(1)
     expect(first.data.user.id).toBe(1002)
-    const again = await post('user/public/verificationCodeLogin', { username: '13800001002', verification_code: code })
+    const again = await api.post('user/public/verificationCodeLogin', { username: '13800001002', verification_code: code })
     expect(again.msg).toBe('验证码错误或已过期')
   })
 
   it('forgets the code after five wrong tries', async () => {
     const code = await sendCode('13800001002')
     for (let i = 0; i < 5; i++) {
-      await post('user/public/verificationCodeLogin', { username: '13800001002', verification_code: '000000' })
+      await api.post('user/public/verificationCodeLogin', { username: '13800001002', verification_code: '000000' })
     }
-    const late = await post('user/public/verificationCodeLogin', { username: '13800001002', verification_code: code })
+    const late = await api.post('user/public/verificationCodeLogin', { username: '13800001002', verification_code: code })
     expect(late.code).toBe(0)
   })
 
   it('opens an account for a number it does not know', async () => {
     const code = await sendCode('13912345678')
-    const reply = await post('user/public/verificationCodeLogin', { username: '13912345678', verification_code: code })
+    const reply = await api.post('user/public/verificationCodeLogin', { username: '13912345678', verification_code: code })
     expect(reply.code).toBe(1)
     expect(reply.data.user).toMatchObject({ mobile: '13912345678', validated: 0 })
   })
@@ -85,12 +73,16 @@ describe('one-click login', () => {
     ['no sign', { username: '13800001001' }],
     ['a sign for another number', { username: '13800001001', sign: cloudSign('getPhoneNumber', '13800001002') }],
     ['a sign of another function', { username: '13800001001', sign: cloudSign('certifyId', '13800001001') }],
+    ...['lanqi-mock-cloud', 'secret', ''].map((key): [string, Record<string, string>] => [
+      `a sign made with the guessed key "${key}"`,
+      { username: '13800001001', sign: createHmac('sha256', key).update('getPhoneNumber|13800001001').digest('hex') },
+    ]),
   ])('refuses %s', async (_name, body) => {
-    expect((await post('user/Public/univerify', body)).code).toBe(0)
+    expect((await api.post('user/Public/univerify', body)).code).toBe(0)
   })
 
   it('signs in the number the cloud function vouched for', async () => {
-    const reply = await post('user/Public/univerify', { username: '13800001001', sign: cloudSign('getPhoneNumber', '13800001001') })
+    const reply = await api.post('user/Public/univerify', { username: '13800001001', sign: cloudSign('getPhoneNumber', '13800001001') })
     expect(reply.code).toBe(1)
     expect(reply.data.user.id).toBe(1001)
   })
@@ -98,16 +90,16 @@ describe('one-click login', () => {
 
 describe('demonstration accounts and password reset', () => {
   it('user/Index/info answers the token owner, 10001 without one', async () => {
-    expect((await post('user/Index/info', {}, mock.db.users[1].token)).data.user.id).toBe(1002)
-    expect((await post('user/Index/info', {}, '')).code).toBe(10001)
+    expect((await api.post('user/Index/info', {}, { token: api.db.users[1].token })).data.user.id).toBe(1002)
+    expect((await api.post('user/Index/info', {}, { token: '' })).code).toBe(10001)
   })
 
   it('sets the new password after the SMS code; the old one no longer works', async () => {
     const code = await sendCode('13800001001')
-    const reset = await post('user/public/passwordReset', { username: '13800001001', verification_code: code, password: 'newpass9' })
+    const reset = await api.post('user/public/passwordReset', { username: '13800001001', verification_code: code, password: 'newpass9' })
     expect(reset.code).toBe(1)
-    expect((await post('user/public/login', { username: '13800001001', password: 'lanqi123' })).code).toBe(0)
-    expect((await post('user/public/login', { username: '13800001001', password: 'newpass9' })).code).toBe(1)
+    expect((await api.post('user/public/login', { username: '13800001001', password: 'lanqi123' })).code).toBe(0)
+    expect((await api.post('user/public/login', { username: '13800001001', password: 'newpass9' })).code).toBe(1)
   })
 
   it.each([
@@ -115,6 +107,6 @@ describe('demonstration accounts and password reset', () => {
     ['an unknown number', '13900000001', 'abcdef', '该手机号未注册'],
   ])('refuses %s', async (_name, mobile, password, msg) => {
     const code = await sendCode(mobile)
-    expect((await post('user/public/passwordReset', { username: mobile, verification_code: code, password })).msg).toBe(msg)
+    expect((await api.post('user/public/passwordReset', { username: mobile, verification_code: code, password })).msg).toBe(msg)
   })
 })

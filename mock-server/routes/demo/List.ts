@@ -1,12 +1,11 @@
 // Two demonstration list routes, one per reply shape, for the paged-list components and their bench.
-// Kept free of imports so the list logic can also be driven in-process by component tests.
+
+import { num } from '../../../src/api/index.ts'
+import { paged } from '../../reply.ts'
+import type { Router } from '../../router.ts'
+import type { ApiReply } from '../../types.ts'
 
 type Body = Record<string, unknown>
-type Handler = (ctx: { body: Body; query: Body }) => unknown
-interface RouteTable {
-  get(path: string, handler: Handler): void
-  post(path: string, handler: Handler): void
-}
 
 export interface DemoRow {
   id: number
@@ -20,7 +19,6 @@ export interface DemoRow {
 
 export const DEMO_LIST_TOTAL = 1000
 export const DEMO_DEFAULT_LIMIT = 20
-const MAX_LIMIT = 100
 
 const GAMES = ['王者荣耀', '和平精英', '原神', '英雄联盟手游', '火影忍者', '金铲铲之战', '崩坏：星穹铁道', '第五人格']
 const TRAITS = ['全皮肤', '满级号', '双区互通', '稀有称号', '限定坐骑', '高胜率', '可改实名', '月卡在身']
@@ -44,14 +42,9 @@ function row(i: number): DemoRow {
 
 const ALL: DemoRow[] = Array.from({ length: DEMO_LIST_TOTAL }, (_, i) => row(i))
 
-function int(v: unknown): number {
-  const n = Math.trunc(Number(v))
-  return Number.isFinite(n) ? n : 0
-}
-
 function filtered(body: Body): DemoRow[] {
   const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : ''
-  const status = body.status === undefined || body.status === '' || body.status === null ? null : int(body.status)
+  const status = body.status === undefined || body.status === '' || body.status === null ? null : Math.trunc(num(body.status))
   return ALL.filter((r) => (!keyword || r.title.includes(keyword)) && (status === null || r.status === status))
 }
 
@@ -61,50 +54,30 @@ function countByStatus(): Record<string, number> {
   return out
 }
 
-function slice(body: Body) {
-  const rows = filtered(body)
-  const page = Math.max(1, int(body.page) || 1)
-  const limit = Math.min(MAX_LIMIT, Math.max(1, int(body.limit) || DEMO_DEFAULT_LIMIT))
-  const lastPage = Math.max(1, Math.ceil(rows.length / limit))
-  // Fresh copies: callers stamp and change rows, which must not leak into the next reply.
-  const data = rows.slice((page - 1) * limit, page * limit).map((r) => ({ ...r, image: [...r.image] }))
-  return { data, total: rows.length, page, limit, lastPage }
-}
+// Fresh copies: callers stamp and change rows, which must not leak into the next reply.
+const copy = (r: DemoRow): DemoRow => ({ ...r, image: [...r.image] })
 
 /** Reply of "demo/List/listData": rows under `listData` with Laravel-style paging fields. */
 export function listDataReply(body: Body) {
-  const s = slice(body)
-  return {
-    code: 1,
-    msg: '',
-    data: {
-      listData: { data: s.data, total: s.total, current_page: s.page, last_page: s.lastPage, per_page: s.limit },
-      count: countByStatus(),
-    },
-  }
+  const { listData } = paged(filtered(body), body, 'listData', DEMO_DEFAULT_LIMIT)
+  return { code: 1, msg: '', data: { listData: { ...listData, data: listData.data.map(copy) }, count: countByStatus() } }
 }
 
 /** Reply of "demo/List/pagination": rows under `list` beside `pagination`. */
 export function paginationReply(body: Body) {
-  const s = slice(body)
-  return {
-    code: 1,
-    msg: '',
-    data: {
-      list: s.data,
-      pagination: { total: s.total, page: s.page, total_pages: s.lastPage, page_size: s.limit },
-    },
-  }
+  const page = paged(filtered(body), body, 'pagination', DEMO_DEFAULT_LIMIT)
+  return { code: 1, msg: '', data: { ...page, list: page.list.map(copy) } }
 }
 
-export const DEMO_LIST_ROUTES: Record<string, (body: Body) => unknown> = {
+// The app calls no demo route, so they are registered outside the endpoint tables.
+export const DEMO_LIST_ROUTES: Record<string, (body: Body) => ApiReply> = {
   'demo/List/listData': listDataReply,
   'demo/List/pagination': paginationReply,
 }
 
-export function register(r: RouteTable): void {
+export function register(r: Router): void {
   for (const [path, reply] of Object.entries(DEMO_LIST_ROUTES)) {
-    r.post(path, ({ body }) => reply(body || {}))
-    r.get(path, ({ query }) => reply(query || {}))
+    r.untyped.post(path, ({ body }) => reply(body || {}))
+    r.untyped.get(path, ({ query }) => reply(query || {}))
   }
 }

@@ -1,33 +1,30 @@
-import { ok } from '../reply.ts'
-import type { Router } from '../router.ts'
-import type { Db } from '../data/index.ts'
-
-type Rec = Record<string, unknown>
+import type { GoodsRow, HomeGame } from '../../../src/api/index.ts'
+import type { GameRecord } from '../../data/games.ts'
+import { listRow, purchaseHistoryGameIds, type GoodsRecord } from '../../data/goods.ts'
+import { ok } from '../../reply.ts'
+import type { Router } from '../../router.ts'
 
 const STRIP_SIZE = 10
 const ON_SALE = 3
 /** What the goods card reads of a listing; the strip sends nothing more. */
-const CARD_FIELDS = [
+const CARD_FIELDS: (keyof GoodsRecord)[] = [
   'id', 'title', 'image', 'price', 'deposit', 'built_in_type', 'delivery_type', 'delivery_type_name', 'status',
   'inventory_quantity', 'game_id_level_1', 'game_server', 'compensation_id', 'compensation_label', 'user_group_label',
   'top_expiration_time', 'accept_bargaining', 'user_id', 'bright_spot', 'create_time', 'can_buy_compensation', 'tag',
   'game_currency_num', 'unit',
 ]
 
-function card(g: Rec): Rec {
-  return Object.fromEntries(CARD_FIELDS.filter((k) => k in g).map((k) => [k, g[k]]))
+function card(g: GoodsRecord): GoodsRow {
+  const out: Partial<GoodsRecord> = {}
+  for (const k of CARD_FIELDS) if (k in g) (out as Record<string, unknown>)[k] = g[k]
+  return { ...out, id: g.id }
 }
 
-function listOf(db: Db, key: string): Rec[] {
-  const v = (db as unknown as Rec)[key]
-  return Array.isArray(v) ? (v as Rec[]) : []
-}
-
-const pick = (g: Rec) => ({ id: g.id, name: g.name, thumb: g.thumb, icon: g.icon })
+const pick = (g: GameRecord): HomeGame => ({ id: g.id, name: g.name, thumb: g.thumb, icon: g.icon })
 
 export function register(r: Router): void {
   r.get('goods/Index/index', ({ db }) => {
-    const games = listOf(db, 'games')
+    const games = db.games
     const hot = games.filter((g) => Number(g.hot) > 0).sort((a, b) => Number(a.hot) - Number(b.hot))
     return ok({
       category: {
@@ -43,7 +40,7 @@ export function register(r: Router): void {
   // The price pair the app sends is the back end's own filter; the stand-in shows what is on sale.
   r.post('goods/Index/getGoodsByGameId', ({ body, db }) => {
     const gameId = Number(body.gameId) || 0
-    const onSale = listOf(db, 'goods').filter((g) => Number(g.status) === ON_SALE)
+    const onSale = db.goods.filter((g) => Number(g.status) === ON_SALE)
     const list =
       gameId === 0
         ? [...onSale].sort((a, b) => Number(b.views) - Number(a.views))
@@ -51,5 +48,10 @@ export function register(r: Router): void {
     return ok({ list: list.slice(0, STRIP_SIZE).map(card) })
   })
 
-  r.get('system/Index/update', ({ db }) => ok(db.home.update))
+  r.get('goods/Index/buy', ({ db, user }) => {
+    const history = user
+      ? db.goods.filter((g) => purchaseHistoryGameIds.includes(g.game_id_level_1)).slice(0, 3).map(listRow)
+      : []
+    return ok({ purchaseHistory: history })
+  })
 }

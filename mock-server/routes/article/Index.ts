@@ -1,6 +1,6 @@
-import { articles } from '../data/articles.ts'
-import { int, ok, text } from '../reply.ts'
-import type { Router } from '../router.ts'
+import { articles } from '../../data/articles.ts'
+import { int, ok, text } from '../../reply.ts'
+import type { Router } from '../../router.ts'
 
 export function register(r: Router): void {
   // The article pages send both fields (id 0 and '' when unused); articlePopup sends one of them.
