@@ -285,7 +285,7 @@ describe('web view frame', () => {
       const overlay = app.page.locator('.wv-overlay--failed')
       await overlay.getByText('URL 参数缺失', { exact: true }).waitFor()
       assert.equal(await app.page.locator('iframe').count(), 0, 'no frame')
-      assert.equal(await toast(app).count(), 0, 'no error notice')
+      assert.equal(await app.toast().count(), 0, 'no error notice')
     })
   }
 
