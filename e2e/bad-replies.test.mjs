@@ -33,7 +33,6 @@ const KINDS = [
     kind: 'list (goods list)',
     path: 'goods/IndexV2/list',
     pages: ['goods/list'],
-    skip: 'the goods list shows "暂无商品" for a failed first page until the list components move onto the paging core and its error state',
     async run(open, bad) {
       const app = await open({ hash: '#/pages/goods/list?gameId=1', storage: popupSeenToday(), clock: bad.late })
       await afterCall(app, this.path, bad)
