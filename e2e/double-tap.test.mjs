@@ -41,30 +41,24 @@ async function itemFooter(app) {
   return footer
 }
 
+function signInSubmit(name, tab, path, fill) {
+  return {
+    name,
+    pages: ['user/login'],
+    open: { ...base, hash: '#/pages/user/login' },
+    path,
+    async button(app) {
+      const page = await loginForm(app, tab)
+      await fill(page)
+      return page.getByRole('button', { name: '登录', exact: true })
+    },
+  }
+}
+
 /** Each submit: where it is, what makes it ready, the button, and the path it sends to. */
 const SUBMITS = [
-  {
-    name: 'sign-in with the password',
-    pages: ['user/login'],
-    open: { ...base, hash: '#/pages/user/login' },
-    path: 'user/public/login',
-    async button(app) {
-      const page = await loginForm(app, '密码登录')
-      await page.getByPlaceholder('请输入密码').fill('lanqi123')
-      return page.getByRole('button', { name: '登录', exact: true })
-    },
-  },
-  {
-    name: 'sign-in with an SMS code',
-    pages: ['user/login'],
-    open: { ...base, hash: '#/pages/user/login' },
-    path: 'user/public/verificationCodeLogin',
-    async button(app) {
-      const page = await loginForm(app, '验证码登录')
-      await page.getByPlaceholder('请输入验证码').fill('123456')
-      return page.getByRole('button', { name: '登录', exact: true })
-    },
-  },
+  signInSubmit('sign-in with the password', '密码登录', 'user/public/login', (page) => page.getByPlaceholder('请输入密码').fill('lanqi123')),
+  signInSubmit('sign-in with an SMS code', '验证码登录', 'user/public/verificationCodeLogin', (page) => page.getByPlaceholder('请输入验证码').fill('123456')),
   {
     name: 'SMS code on the sign-in page',
     pages: ['user/login'],
