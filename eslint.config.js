@@ -1,11 +1,11 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 
-// Layers, from the top: pages, the app's own services (src/app: start-up, push channel, update
-// check), components, toolkit, store, then api and platform. A layer imports only the layers below
+// Layers, from the top: pages, components, the app's own services (src/app: start-up, push
+// channel, update check), toolkit, store, then api and platform. A layer imports only the layers below
 // it, so a change low down never waits on a page, and the stand-in stays outside the app (only the
 // test kit reaches it). The shell files at the top of src/ may use every layer.
-const LAYERS = ['pages', 'app', 'components', 'toolkit', 'store', 'api', 'platform']
+const LAYERS = ['pages', 'components', 'app', 'toolkit', 'store', 'api', 'platform']
 const BELOW_ALL = new Set(['api', 'platform'])
 
 const module = (name) => [`@/${name}`, `@/${name}/*`]
@@ -14,7 +14,8 @@ const above = (layer) => (BELOW_ALL.has(layer) ? LAYERS.filter((l) => l !== laye
 function layerRules(layer, { internals = true } = {}) {
   const patterns = above(layer).map((l) => ({ group: module(l), message: `${layer} sits below ${l}: move the shared piece down or pass it in.` }))
   if (layer !== 'store') patterns.push({ group: ['@/store/state'], message: 'read the store through `store.state` from @/store.' })
-  if (internals && layer !== 'platform') patterns.push({ group: ['@/platform/*'], message: 'import from @/platform; its files are its own.' })
+  // Heavy viewers load with the page that shows them, so the platform's index does not carry them.
+  if (internals && layer !== 'platform') patterns.push({ group: ['@/platform/*', '!@/platform/elements', '@/platform/elements/*', '!@/platform/elements/PdfViewer.vue'], message: 'import from @/platform; its files are its own.' })
   if (internals) patterns.push({ group: ['**/mock-server/**'], message: 'only src/testing reaches the stand-in.' })
   return { 'no-restricted-imports': ['error', { patterns }] }
 }
