@@ -64,7 +64,11 @@ export const mock = {
   push: (frame) => control('POST', 'push', { frame }),
   /** {mode: 'paid'|'failed'|'late'|'nourl'} steers the next charge, with {id} settles that one; {alipayAppRechargeMethod, lateMs} */
   charge: (body) => control('POST', 'charge', body),
-  /** rule: {path, mode: 'noreply'|'nonjson'|'code', code?, msg?, times?} */
+  /**
+   * rule: {path, mode, times?, delay?}. mode 'noreply' | 'nonjson' (502 HTML) | 'code' {code?, msg?}
+   * | 'status' {status, body?} (an HTML page without body) | 'raw' {body} (status 200, sent as is)
+   * | 'delay' {delay} (the normal answer, late); `delay` (ms) also holds back any other mode.
+   */
   fail: (rule) => control('POST', 'fail', rule),
   log: () => control('GET', 'log'),
   closeSockets: () => control('POST', 'close-sockets'),
@@ -177,6 +181,16 @@ export class AppSession {
     return this.page.locator(SELECTORS.tabBar)
   }
 
+  /** The page of this route ("pages/goods/item") while it is in the stack. */
+  onPage(route) {
+    return this.page.locator(`[data-route="${route.replace(/^\/+/, '')}"]`)
+  }
+
+  /** The toast notice (the platform's toast overlay). */
+  toast() {
+    return this.page.locator('[data-overlay="toast"]')
+  }
+
   async storage(key) {
     return storageFormat.unwrap(await this.page.evaluate((k) => localStorage.getItem(k), key))
   }
@@ -223,6 +237,7 @@ export class AppSession {
  *   spyClipboard record the app's clipboard calls in window.__clipboardLog
  *   hash         start address, e.g. '#/pages/sell/index'
  *   appUrl       another build of the app to open (default APP_URL)
+ *   clock        installs the page clock, so a test can move time on (`app.page.clock.fastForward`)
  */
 export async function openApp(opts = {}) {
   const browser = await getBrowser()
@@ -236,6 +251,7 @@ export async function openApp(opts = {}) {
   if (opts.spyClipboard) await context.addInitScript(CLIPBOARD_SPY)
   const page = await context.newPage()
   const app = new AppSession(context, page)
+  if (opts.clock) await page.clock.install()
 
   const entries = { ...(opts.storage ?? {}) }
   if (opts.user) {

@@ -113,6 +113,9 @@ export async function createMockServer(options: MockOptions = {}): Promise<MockS
       const rule = control.takeRule(method, apiPath)
       if (rule) {
         entry.failed = rule.mode
+        if (rule.delay > 0 && !(await held(req, rule.delay))) return
+      }
+      if (rule && rule.mode !== 'delay') {
         if (rule.mode === 'noreply') {
           // The connection ends without a usable reply. Browsers silently retry a request whose reused
           // connection just closes, so the server sends a broken status line instead, which they do not.
@@ -122,6 +125,17 @@ export async function createMockServer(options: MockOptions = {}): Promise<MockS
         if (rule.mode === 'nonjson') {
           res.writeHead(502, { 'Content-Type': 'text/html; charset=utf-8' })
           res.end('<html><body><h1>502 Bad Gateway</h1></body></html>')
+          return
+        }
+        if (rule.mode === 'status') {
+          const html = rule.body === undefined
+          res.writeHead(rule.status, { 'Content-Type': html ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8' })
+          res.end(html ? `<html><body><h1>${rule.status}</h1></body></html>` : rule.body)
+          return
+        }
+        if (rule.mode === 'raw') {
+          res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' })
+          res.end(rule.body)
           return
         }
         return json(res, 200, { code: rule.code, msg: rule.msg, data: null })
@@ -255,6 +269,21 @@ function cors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
   res.setHeader('Access-Control-Allow-Headers', 'Content-Type, XX-Token, XX-Device-Type')
   res.setHeader('Access-Control-Max-Age', '600')
+}
+
+/** Waits `ms`; false when the client gave up meanwhile (nothing is left to answer). */
+function held(req: IncomingMessage, ms: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const gone = () => {
+      clearTimeout(timer)
+      resolve(false)
+    }
+    const timer = setTimeout(() => {
+      req.socket.off('close', gone)
+      resolve(true)
+    }, ms)
+    req.socket.once('close', gone)
+  })
 }
 
 function json(res: ServerResponse, status: number, value: ApiReply | Record<string, unknown>): void {

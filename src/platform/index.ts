@@ -88,6 +88,7 @@ export { getDeviceProfile, getSystemInfo, clipboard, playSound, vibrateShort, op
 export type { DeviceProfile, DevicePlatform, SystemInfo } from './device'
 
 export { rpxToPx } from './rpx'
+export { queryFlag, queryNumber, queryText } from './query'
 export { assetUrl } from './assets'
 
 export { default as RichText } from './elements/RichText.vue'
