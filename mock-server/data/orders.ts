@@ -79,7 +79,7 @@ type Seed = Partial<OrderRecord> & { id: number; goods_id: number; status: numbe
 const two = (n: number) => n.toFixed(2)
 
 function seed(s: Seed): OrderRecord {
-  const created = BASE - (70000 - s.id) * HOUR
+  const created = BASE - (61100 - s.id) * HOUR
   const paid = s.status >= 1 && s.status <= 3 ? created + 120 : 0
   const amount = Number(s.amount)
   const fee = Number(s.fee ?? 0)
@@ -124,27 +124,27 @@ const delivered = [
 
 export const orders: OrderRecord[] = [
   seed({
-    id: 60033, goods_id: 1, status: 0, amount: '1200.00', compensation_id: 1, fee: '120.00', coupon_id: 1, coupon_amount: '15.50',
+    id: 61033, goods_id: 1, status: 0, amount: '1200.00', compensation_id: 1, fee: '120.00', coupon_id: 1, coupon_amount: '15.50',
     fields: { 0: '13900001111', 1: '2', 2: ['1', '3'], 3: ['安卓QQ', '王者荣耀一区'], 4: [file('goods/cf-1.png')] },
   }),
-  seed({ id: 60032, goods_id: 22, status: 1, amount: '100.00', purchase_quantity: 2, price: '50.00' }),
-  seed({ id: 60031, goods_id: 2, status: 1, amount: '560.00', is_refund: 1, refund_time: BASE - 3 * HOUR, refund_reason: '卖家迟迟不发货' }),
+  seed({ id: 61032, goods_id: 22, status: 1, amount: '100.00', purchase_quantity: 2, price: '50.00' }),
+  seed({ id: 61031, goods_id: 2, status: 1, amount: '560.00', is_refund: 1, refund_time: BASE - 3 * HOUR, refund_reason: '卖家迟迟不发货' }),
   seed({
-    id: 60030, goods_id: 18, status: 2, amount: '8.00', price: '8.00', deposit: '50.00', order_amount: '8.00',
+    id: 61030, goods_id: 18, status: 2, amount: '8.00', price: '8.00', deposit: '50.00', order_amount: '8.00',
     status_2_fields: delivered,
     account_fields: [
       { name: '账号', type: 'input', value: 'wz_lanqi_8812' },
       { name: '截图', type: 'image', value: [file('goods/hpjy-1.png'), file('goods/hpjy-2.png')] },
     ],
   }),
-  seed({ id: 60029, goods_id: 3, status: 2, amount: '388.00', is_refund: 1, refund_time: BASE - 5 * HOUR, refund_reason: '账号与描述不符' }),
-  seed({ id: 60028, goods_id: 4, status: 3, amount: '2680.00', account_fields: delivered }),
-  seed({ id: 60027, goods_id: 5, status: 3, amount: '99.50', rate: 4 }),
-  seed({ id: 60026, goods_id: 6, status: 4, amount: '860.00', is_refund: 1, refund_time: BASE - 30 * HOUR, refund_reason: '重复下单' }),
-  seed({ id: 60025, goods_id: 7, status: 1, amount: '1588.00', compensation_id: 3, fee: '20.00' }),
-  seed({ id: 60024, goods_id: 8, status: 0, amount: '268.00' }),
+  seed({ id: 61029, goods_id: 3, status: 2, amount: '388.00', is_refund: 1, refund_time: BASE - 5 * HOUR, refund_reason: '账号与描述不符' }),
+  seed({ id: 61028, goods_id: 4, status: 3, amount: '2680.00', account_fields: delivered }),
+  seed({ id: 61027, goods_id: 5, status: 3, amount: '99.50', rate: 4 }),
+  seed({ id: 61026, goods_id: 6, status: 4, amount: '860.00', is_refund: 1, refund_time: BASE - 30 * HOUR, refund_reason: '重复下单' }),
+  seed({ id: 61025, goods_id: 7, status: 1, amount: '1588.00', compensation_id: 3, fee: '20.00' }),
+  seed({ id: 61024, goods_id: 8, status: 0, amount: '268.00' }),
   ...Array.from({ length: 23 }, (_, i) =>
-    seed({ id: 60023 - i, goods_id: 9 + (i % 8), status: i % 3 === 0 ? 4 : 3, amount: two(100 + i * 10), rate: i % 2 ? 5 : 0 }),
+    seed({ id: 61023 - i, goods_id: 9 + (i % 8), status: i % 3 === 0 ? 4 : 3, amount: two(100 + i * 10), rate: i % 2 ? 5 : 0 }),
   ),
-  seed({ id: 60000, goods_id: 1, status: 1, amount: '1200.00', buyer_id: OTHER_BUYER }),
+  seed({ id: 61000, goods_id: 1, status: 1, amount: '1200.00', buyer_id: OTHER_BUYER }),
 ]

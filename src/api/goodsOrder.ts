@@ -141,16 +141,3 @@ export interface GoodsOrderApi {
   'goods/UserOrder/item': Post<Id, GoodsOrderDetail>
 }
 
-/** A charge as the result page checks it. */
-export type ChargeCheck = {
-  status?: number | string
-  type?: string
-  amount?: Money
-  pay_time?: number | string
-  goods_order_id?: number | string
-}
-
-export interface PayResultApi {
-  'finance/MoneyCharge/checkStatus': Post<Id, ChargeCheck>
-  'goods/UserOrder/setStatus1': Post<Id, unknown>
-}

@@ -10,9 +10,10 @@ import type { ActivityApi } from './activity'
 import type { ArticleApi } from './article'
 import type { ChatApi } from './chat'
 import type { CouponApi } from './coupon'
+import type { FinanceApi } from './finance'
 import type { GameApi } from './game'
 import type { GoodsApi } from './goods'
-import type { GoodsOrderApi, PayResultApi } from './goodsOrder'
+import type { GoodsOrderApi } from './goodsOrder'
 import type { SystemApi } from './system'
 import type { Endpoint } from './types'
 import type { ApiResponse } from './types'
@@ -21,7 +22,18 @@ import type { UserApi } from './user'
 import type { VerificationAccountApi } from './verificationAccount'
 
 export interface ApiEndpoints
-  extends ActivityApi, ArticleApi, ChatApi, CouponApi, GameApi, GoodsApi, GoodsOrderApi, PayResultApi, SystemApi, UploadApi, UserApi, VerificationAccountApi {}
+  extends ActivityApi,
+    ArticleApi,
+    ChatApi,
+    CouponApi,
+    FinanceApi,
+    GameApi,
+    GoodsApi,
+    GoodsOrderApi,
+    SystemApi,
+    UploadApi,
+    UserApi,
+    VerificationAccountApi {}
 
 // Fails to compile when an entry is not an endpoint.
 type Check<T extends { [K in keyof T]: Endpoint }> = T
@@ -43,6 +55,7 @@ export type GetFn<Only extends GetPath = GetPath> = <P extends Only>(path: P, qu
 export type * from './types'
 export type * from './activity'
 export type * from './article'
+export type * from './finance'
 export type * from './game'
 export type * from './goods'
 export type * from './system'
@@ -52,4 +65,5 @@ export * from './read'
 export * from './bargaining'
 export * from './compensation'
 export * from './coupon'
+export { chargePath } from './finance'
 export * from './goodsOrder'

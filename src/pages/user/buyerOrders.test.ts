@@ -86,8 +86,8 @@ describe('buyer order list', () => {
   })
 
   it.each([
-    { name: 'cancel', id: 60033, button: '取消订单', title: '取消原因', reason: '拍错了', empty: '请输入原因', path: 'goods/UserOrder/setStatus4', busy: '取消中...', after: '已取消' },
-    { name: 'refund', id: 60025, button: '申请退款', title: '退款', reason: '不想要了', empty: '请输入退款原因', path: 'goods/UserOrder/applyRefund', busy: '申请中...', after: '退款中' },
+    { name: 'cancel', id: 61033, button: '取消订单', title: '取消原因', reason: '拍错了', empty: '请输入原因', path: 'goods/UserOrder/setStatus4', busy: '取消中...', after: '已取消' },
+    { name: 'refund', id: 61025, button: '申请退款', title: '退款', reason: '不想要了', empty: '请输入退款原因', path: 'goods/UserOrder/applyRefund', busy: '申请中...', after: '退款中' },
   ])('$name: an empty reason keeps the dialog open; a reason is sent and the row changes', async (c) => {
     const w = await openList()
     await tap(button(card(w, c.id), c.button)?.element as HTMLElement)
@@ -104,8 +104,8 @@ describe('buyer order list', () => {
   })
 
   it.each([
-    { name: 'withdraw a refund', id: 60031, button: '取消退款', question: '确认取消退款？', path: 'goods/UserOrder/cancelRefund', busy: '处理中...', after: (t: string) => !t.includes('退款中') },
-    { name: 'confirm receipt', id: 60030, button: '确认收货', question: '确认收货后，平台会将交易资金转到卖家账户', path: 'goods/UserOrder/setStatus3', busy: '确认中...', after: (t: string) => t.includes('已完成') },
+    { name: 'withdraw a refund', id: 61031, button: '取消退款', question: '确认取消退款？', path: 'goods/UserOrder/cancelRefund', busy: '处理中...', after: (t: string) => !t.includes('退款中') },
+    { name: 'confirm receipt', id: 61030, button: '确认收货', question: '确认收货后，平台会将交易资金转到卖家账户', path: 'goods/UserOrder/setStatus3', busy: '确认中...', after: (t: string) => t.includes('已完成') },
   ])('$name: cancelling the question sends nothing; OK sends and refreshes the row', async (c) => {
     const w = await openList()
     await tap(button(card(w, c.id), c.button)?.element as HTMLElement)
@@ -121,23 +121,23 @@ describe('buyer order list', () => {
 
   it('"去付款" opens the cashier without an offer; a tap on the card opens the detail', async () => {
     const w = await openList()
-    await tap(button(card(w, 60033), '去付款')?.element as HTMLElement)
-    await tap(card(w, 60033).find('.order-card__title').element as HTMLElement)
-    await tap(card(w, 60033).find('.order-card__copy').element as HTMLElement)
+    await tap(button(card(w, 61033), '去付款')?.element as HTMLElement)
+    await tap(card(w, 61033).find('.order-card__title').element as HTMLElement)
+    await tap(card(w, 61033).find('.order-card__copy').element as HTMLElement)
     expect(tk.navigation).toEqual([
-      ['go', 'goods/cashier', { orderId: '60033' }],
-      ['go', 'buyerGoodsOrderItem', { id: '60033' }],
+      ['go', 'goods/cashier', { orderId: '61033' }],
+      ['go', 'buyerGoodsOrderItem', { id: '61033' }],
     ])
   })
 
   it('a refused action shows the message and leaves the row with its buttons enabled', async () => {
     const w = await openList()
-    backEnd.db.orders.find((o) => o.id === 60030)!.status = 3
-    await tap(button(card(w, 60030), '确认收货')?.element as HTMLElement)
+    backEnd.db.orders.find((o) => o.id === 61030)!.status = 3
+    await tap(button(card(w, 61030), '确认收货')?.element as HTMLElement)
     await tap(dialogButton('确定'))
     expect(tk.shown()).toContain('卖家发货后才能确认收货')
-    expect(card(w, 60030).text()).toContain('交易中')
-    expect(card(w, 60030).findAll('button').every((b) => !(b.element as HTMLButtonElement).disabled)).toBe(true)
+    expect(card(w, 61030).text()).toContain('交易中')
+    expect(card(w, 61030).findAll('button').every((b) => !(b.element as HTMLButtonElement).disabled)).toBe(true)
   })
 
   it('rating on page 3 re-reads page 3 alone; the second dialog starts at the first choice; a double tap rates once', async () => {
@@ -147,37 +147,37 @@ describe('buyer order list', () => {
     const pagesAsked = tk.sent(LIST).map((b) => b.page)
     expect(pagesAsked).toEqual([1, 2, 3])
     const before = w.findAll('[data-order]').length
-    await tap(button(card(w, 60003), '评分')?.element as HTMLElement)
+    await tap(button(card(w, 61003), '评分')?.element as HTMLElement)
     expect(document.body.textContent).toContain('给商品打个分')
     await tap(document.body.querySelector('[data-rate-dialog] [aria-label="3星"]') as HTMLElement)
     const ok = dialogButton('确定')!
     ok.click()
     ok.click()
     await settle()
-    expect(tk.sent('goods/UserOrder/rate')).toEqual([{ id: 60003, rating: 3 }])
+    expect(tk.sent('goods/UserOrder/rate')).toEqual([{ id: 61003, rating: 3 }])
     expect(tk.sent(LIST).map((b) => b.page)).toEqual([1, 2, 3, 3])
     expect(w.findAll('[data-order]').length).toBe(before)
-    expect(card(w, 60003).find('[data-stars]').attributes('data-stars')).toBe('3')
+    expect(card(w, 61003).find('[data-stars]').attributes('data-stars')).toBe('3')
     // another unrated order: the dialog starts from 3
-    await tap(button(card(w, 60021), '评分')?.element as HTMLElement)
+    await tap(button(card(w, 61021), '评分')?.element as HTMLElement)
     expect(document.body.querySelector('[data-rate-dialog] [data-stars]')?.getAttribute('data-stars')).toBe('3')
   })
 
   it('cancelling on page 3 re-reads page 3 alone: the row shows 已取消 without actions, and the counts follow', async () => {
     // an unpaid order that only page 3 holds
-    Object.assign(backEnd.db.orders.find((o) => o.id === 60002)!, { status: 0, status3_time: 0, rate: 0 })
+    Object.assign(backEnd.db.orders.find((o) => o.id === 61002)!, { status: 0, status3_time: 0, rate: 0 })
     const w = await openList()
     await nextPage(w)
     await nextPage(w)
-    expect(tabs(w)[1]).toBe('待付款3')
-    await tap(button(card(w, 60002), '取消订单')?.element as HTMLElement)
+    expect(tabs(w)[1]).toBe('待付款8')
+    await tap(button(card(w, 61002), '取消订单')?.element as HTMLElement)
     await typeReason('不买了')
     await tap(dialogButton('确定'))
     expect(tk.sent(LIST).map((b) => b.page)).toEqual([1, 2, 3, 3])
-    expect(card(w, 60002).find('[data-status]').text()).toBe('已取消')
-    expect(card(w, 60002).find('.order-card__actions').exists()).toBe(false)
-    expect(card(w, 60033).exists()).toBe(true)
-    expect(tabs(w)[1]).toBe('待付款2')
+    expect(card(w, 61002).find('[data-status]').text()).toBe('已取消')
+    expect(card(w, 61002).find('.order-card__actions').exists()).toBe(false)
+    expect(card(w, 61033).exists()).toBe(true)
+    expect(tabs(w)[1]).toBe('待付款7')
   })
 
   it('search panel: the clear mark empties, keeps the field focused and reloads; 取消 reloads only when text was set', async () => {
@@ -233,15 +233,15 @@ describe('buyer order detail', () => {
   const ITEM = 'goods/UserOrderV2/item'
 
   it('a loader until the reply; the card, help entries and both blocks; read again after an action', async () => {
-    const w = mount(itemPage, { props: { id: '60030' }, attachTo: document.body })
+    const w = mount(itemPage, { props: { id: '61030' }, attachTo: document.body })
     expect(w.find('.page-loader').exists()).toBe(true)
     await settle()
-    expect(tk.sent(ITEM)).toEqual([{ id: '60030' }])
+    expect(tk.sent(ITEM)).toEqual([{ id: '61030' }])
     for (const t of ['遇到问题？', '商品信息', '账号信息', '发货信息', '订单信息', '卖家QQ']) expect(w.text()).toContain(t)
     expect(w.find('[data-row="卖家QQ"]').text()).toContain('88001004')
     await tap(w.find('[data-chat-seller]').element as HTMLElement)
     await tap(w.find('[data-service]').element as HTMLElement)
-    expect(tk.navigation).toEqual([['chat', 1004, expect.objectContaining({ id: 60030 })], ['customerService']])
+    expect(tk.navigation).toEqual([['chat', 1004, expect.objectContaining({ id: 61030 })], ['customerService']])
     await tap(button(w, '确认收货')?.element as HTMLElement)
     await tap(dialogButton('确定'))
     expect(tk.sent(ITEM)).toHaveLength(2)
@@ -249,8 +249,8 @@ describe('buyer order detail', () => {
   })
 
   it.each([
-    ['an order of another buyer', '60000', '无权操作该订单'],
-    ['no reply', '60030', '网络异常，请稍后重试'],
+    ['an order of another buyer', '61000', '无权操作该订单'],
+    ['no reply', '61030', '网络异常，请稍后重试'],
   ])('%s shows why and offers a retry', async (_n, id, text) => {
     if (text.startsWith('网络')) tk.replies[ITEM] = new Error('offline')
     const w = mount(itemPage, { props: { id }, attachTo: document.body })

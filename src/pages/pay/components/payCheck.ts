@@ -1,5 +1,5 @@
 import { onBeforeUnmount, reactive } from 'vue'
-import { isOk, money, num, record, text, type ChargeCheck } from '@/api'
+import { isOk, money, num, record, text, type ChargeCheckData } from '@/api'
 import { appToolkit } from '@/toolkit'
 import { markPaidOnce } from './markPaid'
 
@@ -74,7 +74,7 @@ export function usePayCheck(q: PayQuery) {
       settle('fail')
       return
     }
-    const d = record(reply.data) as ChargeCheck
+    const d = record(reply.data) as ChargeCheckData
     s.type = text(d.type) || 'goods'
     s.amount = money(d.amount) || num(q.amount)
     if (d.pay_time !== undefined && d.pay_time !== null && text(d.pay_time) !== '') s.time = payTimeText(d.pay_time)
