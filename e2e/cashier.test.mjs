@@ -15,6 +15,8 @@ const CASHIER = 'pages/goods/cashier'
 const RESULT = 'pages/pay/result/index'
 const PAGES = ['goods/cashier', 'finance/chargeWap']
 const CHARGE_PATH = /^finance\/MoneyCharge\/(alipay|wechatpay|unionpay)$/
+// The result page checks a charge it is given and marks a paid order once more itself.
+const RESULT_MARKS = existsSync(path.join(ROOT, 'src', RESULT + '.vue')) ? 1 : 0
 
 let live = null
 
@@ -137,7 +139,7 @@ describe('goods cashier', () => {
     const address = await relaunched(app, 8000)
     assert.equal(address, `/pages/pay/result/index?chargeId=${data.id}&orderId=${orderId}&amount=${amount}`)
     await sleep(3500)
-    assert.deepEqual(await counts(), { charges: 1, demo: 0, marks: 1 })
+    assert.deepEqual(await counts(), { charges: 1, demo: 0, marks: 1 + RESULT_MARKS })
     assert.deepEqual(app.errors, [])
     const key = new URL(data.url).searchParams.get('key')
     assert.ok(!app.console.some((l) => l.includes(key)), 'the payment address is not in the log')
@@ -149,7 +151,7 @@ describe('goods cashier', () => {
       profile: android({ alipay: 'success' }),
       setup: () => mock.charge({ mode: 'paid' }),
       relaunch: /^\/pages\/pay\/result\/index\?chargeId=\d+&orderId=60001&amount=268$/,
-      seen: { charges: 1, demo: 0, marks: 1 },
+      seen: { charges: 1, demo: 0, marks: 1 + RESULT_MARKS },
     },
     {
       name: 'Alipay app reports failure',
@@ -231,6 +233,7 @@ describe('goods cashier', () => {
         const started = Date.now()
         assert.match(await relaunched(app, road.demo ? 8000 : 5000), road.relaunch)
         if (road.outside) assert.ok(Date.now() - started >= 300, 'the result page waits for the outside address')
+        if (RESULT_MARKS) await sleep(1000) // the result page's own check and marking
       } else {
         await onCashier(app).getByRole('button', { name: '立即支付' }).waitFor()
         await sleep(3500) // one polling turn: nothing may follow the attempt
@@ -248,8 +251,9 @@ describe('goods cashier', () => {
     await toast(app).getByText('订单尚未支付成功，请稍后再试').waitFor()
     // The charge's own status, polled again, settles it once the money is in.
     assert.match(await relaunched(app, 8000), /^\/pages\/pay\/result\/index\?chargeId=\d+&orderId=60005&amount=4276\.8$/)
+    if (RESULT_MARKS) await sleep(1000)
     const seen = await counts()
     assert.equal(seen.charges, 1)
-    assert.equal(seen.marks, 2)
+    assert.equal(seen.marks, 2 + RESULT_MARKS)
   })
 })
