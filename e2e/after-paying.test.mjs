@@ -2,11 +2,10 @@
 // stand-in's payment page → the result page, which checks the charge and marks the order once →
 // "查看订单" → the list on "待发货" → the order's detail.
 import assert from 'node:assert/strict'
-import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import path from 'node:path'
 import { after, before, describe } from 'node:test'
-import { ROOT, VITE, startStatic } from './stack.mjs'
+import { ROOT, startChargingBuild } from './stack.mjs'
 import { OUT_DIR, appTest, mock, popupSeenToday, sleep, waitFor } from './harness.mjs'
 
 const RESULT = 'pages/pay/result/index'
@@ -18,14 +17,7 @@ let live = null
 
 before(() => {
   if (!PAGES.every((p) => existsSync(path.join(ROOT, 'src/pages', p + '.vue')))) return
-  const outDir = path.join(OUT_DIR, 'live-dist-after')
-  const r = spawnSync(process.execPath, [VITE, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_DEMO: '0' },
-  })
-  if (r.status !== 0) throw new Error('vite build without the demonstration flag failed')
-  return startStatic(outDir, 0).then((s) => (live = s))
+  return startChargingBuild(path.join(OUT_DIR, 'live-dist-after')).then((s) => (live = s))
 })
 
 after(() => live?.close())
