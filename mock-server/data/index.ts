@@ -1,4 +1,5 @@
 import { activityConfig } from './activity.ts'
+import { chat, tradeOrder } from './chat.ts'
 import { gameTrees, games, goodsTypes } from './games.ts'
 import { goods } from './goods.ts'
 import { bargainings, favorites, goodsSpecial } from './goodsSpecial.ts'
@@ -13,7 +14,21 @@ import { users } from './users.ts'
  * module here.
  */
 export function createDb() {
-  const fixtures = structuredClone({ system, activityConfig, users, games, goodsTypes, gameTrees, goods, goodsSpecial, bargainings, favorites, home, orders })
+  const fixtures = structuredClone({
+    system,
+    activityConfig,
+    users,
+    games,
+    goodsTypes,
+    gameTrees,
+    goods,
+    goodsSpecial,
+    bargainings,
+    favorites,
+    home,
+    orders: [...orders, tradeOrder],
+    chat,
+  })
   return {
     ...fixtures,
     /** token -> user id; login routes add tokens here. */

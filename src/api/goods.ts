@@ -70,6 +70,31 @@ export type Bargaining = {
   create_time?: number
 }
 
+/** A goods order as its detail reply sends it. */
+export type GoodsOrder = {
+  id: number | string
+  order_sn?: string
+  goods_id?: number | string
+  seller_id?: UserId
+  buyer_id?: UserId
+  status?: number
+  is_refund?: number
+  amount?: Money
+  price?: Money
+  purchase_quantity?: number
+  deposit?: Money
+  coupon_amount?: Money
+  chat_session_id?: number | string
+  title?: string
+  image?: string[] | string
+  create_time?: number
+  status1_time?: number
+  status2_time?: number
+  status3_time?: number
+  status4_time?: number
+  [key: string]: unknown
+}
+
 export type TradingGroup = { image?: string; name?: string; number?: string; url?: string }
 
 export type HomeGame = { id: number | string; name?: string; thumb?: string; icon?: string }
@@ -101,4 +126,8 @@ export interface GoodsApi {
   'goods/User/favorite': Post<{ id: unknown }, { isFavorite?: boolean | Flag }>
   /** The caller's offer, replacing a standing one on that listing. */
   'goods/UserBargaining/buyerBargain': Post<{ goods_id: unknown; buyer_price: string }, Bargaining>
+  /** A listing with the caller's offer on it (when `bargainingId` names one of theirs). */
+  'goods/Index/item': Post<{ id: unknown; bargainingId?: unknown }, { item?: GoodsItem | null; bargaining?: Bargaining | null }>
+  /** One order of the caller (buyer or seller); the delivery form reads the extra fields. */
+  'goods/UserOrder/item': Post<{ id: unknown }, { item?: GoodsOrder | null; goodsOrderSetStatus2Field?: unknown; gameTree?: unknown }>
 }

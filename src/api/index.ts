@@ -39,6 +39,7 @@ export type GetFn<Only extends GetPath = GetPath> = <P extends Only>(path: P, qu
 export type * from './types'
 export type * from './activity'
 export type * from './article'
+export type * from './chat'
 export type * from './game'
 export type * from './goods'
 export type * from './system'

@@ -1,7 +1,8 @@
 import type { GoodsRow, HomeGame } from '../../../src/api/index.ts'
 import type { GameRecord } from '../../data/games.ts'
 import { listRow, purchaseHistoryGameIds, type GoodsRecord } from '../../data/goods.ts'
-import { ok } from '../../reply.ts'
+import { findListing } from '../../data/listings.ts'
+import { fail, int, ok } from '../../reply.ts'
 import type { Router } from '../../router.ts'
 
 const STRIP_SIZE = 10
@@ -23,6 +24,16 @@ function card(g: GoodsRecord): GoodsRow {
 const pick = (g: GameRecord): HomeGame => ({ id: g.id, name: g.name, thumb: g.thumb, icon: g.icon })
 
 export function register(r: Router): void {
+  // The chat room's listing card: the record and, for one of the caller's own offers, that offer.
+  r.post('goods/Index/item', ({ body, user, db }) => {
+    const g = findListing(db, int(body.id))
+    if (!g) return fail('商品不存在或已删除', 0, { item: null, bargaining: null })
+    const item = [...db.goods, ...db.goodsSpecial].find((x) => x.id === g.id) ?? null
+    const offerId = int(body.bargainingId)
+    const offer = user ? db.bargainings.find((b) => b.id === offerId && b.goods_id === g.id && (b.buyer_id === user.id || b.seller_id === user.id)) : undefined
+    return ok({ item: item as never, bargaining: offer ?? null })
+  })
+
   r.get('goods/Index/index', ({ db }) => {
     const games = db.games
     const hot = games.filter((g) => Number(g.hot) > 0).sort((a, b) => Number(a.hot) - Number(b.hot))
