@@ -96,9 +96,15 @@ function commit<K extends MutationName>(name: K, payload?: Mutations[K]): void {
  * step runs only with fresh values.
  */
 function refreshUser(): Promise<void> {
+  // A reply to a request sent under another session (a sign-out or switch meanwhile) is not this user's.
+  const token = state.token
   return new QuietPromise<void>((resolve, reject) => {
     get('user').then(
       (res) => {
+        if (state.token !== token) {
+          reject(new Refusal('refreshUser: session changed', res))
+          return
+        }
         const data = record(res.data)
         if (!isOk(res) || !isRecord(data.user)) {
           reject(new Refusal('refreshUser: ' + (res.msg || 'refused'), res))

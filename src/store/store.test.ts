@@ -188,4 +188,17 @@ describe('refreshUser', () => {
     expect(success).not.toHaveBeenCalled()
     expect(store.state.user).toEqual(alice)
   })
+  it('a reply that comes back after the session changed is dropped', async () => {
+    store.commit('setToken', 'token-a')
+    store.commit('setUser', alice)
+    let answer!: (v: unknown) => void
+    platform.request.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    const pending = store.dispatch('refreshUser')
+    store.commit('setUser', '')
+    store.commit('setToken', '')
+    answer({ code: 1, msg: '', data: { user: alice, message: { unreadCount: 9 } } })
+    await expect(pending).rejects.toBeTruthy()
+    expect(store.state.user).toBe('')
+    expect(store.state.message).not.toEqual({ unreadCount: 9 })
+  })
 })
