@@ -1,6 +1,7 @@
 // What every browser test uses: the stand-in's control API, one Chromium per test file, an app
 // session per test (device profile, signed-in user, clipboard, storage set before the app starts),
 // and diagnostics (console lines, page errors, API calls, screenshot) attached to a failure.
+import { createHmac } from 'node:crypto'
 import { after, test } from 'node:test'
 import { existsSync, mkdirSync } from 'node:fs'
 import path from 'node:path'
@@ -82,6 +83,13 @@ export const mock = {
     if (!u) throw new Error(`no fixture user "${key}"`)
     return u
   },
+}
+
+/** What the cloud functions would sign; the stand-in accepts it (the key comes from e2e/stack.mjs). */
+export function cloudSign(...parts) {
+  const key = process.env.MOCK_CLOUD_SECRET
+  if (!key) throw new Error('MOCK_CLOUD_SECRET is not set: run the browser tests through e2e/run.mjs')
+  return createHmac('sha256', key).update(parts.join('|')).digest('hex')
 }
 
 // ---------------------------------------------------------------------------------------------

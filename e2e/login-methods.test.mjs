@@ -1,15 +1,13 @@
 // The login page's methods: SMS code with its countdown, the operator's one-click login on an
 // Android profile (scripted through the device profile's services), refusals and the demo buttons.
 import assert from 'node:assert/strict'
-import { createHmac } from 'node:crypto'
 import { describe } from 'node:test'
-import { appTest, mock, popupSeenToday, sleep, waitFor } from './harness.mjs'
+import { appTest, cloudSign, mock, popupSeenToday, sleep, waitFor } from './harness.mjs'
 
 const LOGIN = 'pages/user/login'
 const PAGES = ['user/login', 'index/index']
-// The stand-in accepts a phone number only with the cloud functions' signature (mock-server/cloud.ts).
-const CLOUD_SECRET = process.env.MOCK_CLOUD_SECRET || 'lanqi-mock-cloud'
-const sign = (...parts) => createHmac('sha256', CLOUD_SECRET).update(parts.join('|')).digest('hex')
+// The stand-in accepts a phone number or a face result only with the cloud functions' signature.
+const sign = cloudSign
 
 const onPage = (app) => app.page.locator(`[data-route="${LOGIN}"]`)
 const toast = (app) => app.page.locator('[data-overlay="toast"]')

@@ -2,13 +2,12 @@
 // face check driven by the stand-in's face verification and "certifyId" cloud function, the
 // bank-card check and the old address of the ID-card page.
 import assert from 'node:assert/strict'
-import { createHmac } from 'node:crypto'
 import { describe } from 'node:test'
-import { appTest, mock, popupSeenToday, sleep } from './harness.mjs'
+import { appTest, cloudSign, mock, popupSeenToday, sleep } from './harness.mjs'
 
 const FACE = 'pages/user/facialRecognitionVerify'
-const CLOUD_SECRET = process.env.MOCK_CLOUD_SECRET || 'lanqi-mock-cloud'
-const sign = (...parts) => createHmac('sha256', CLOUD_SECRET).update(parts.join('|')).digest('hex')
+// The stand-in accepts a phone number or a face result only with the cloud functions' signature.
+const sign = cloudSign
 const PERSON = { name: '陈一鸣', idCard: '330106199507123415' }
 
 const onPage = (app, route) => app.page.locator(`[data-route="${route}"]`)

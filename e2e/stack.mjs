@@ -1,6 +1,7 @@
 // Starting and stopping what the browser tests and the benchmark run against: the production build,
 // a static server for it, the stand-in back end, and a Chromium binary.
 import { spawn, spawnSync } from 'node:child_process'
+import { randomBytes } from 'node:crypto'
 import { accessSync, constants, createReadStream, existsSync, statSync } from 'node:fs'
 import http from 'node:http'
 import path from 'node:path'
@@ -73,7 +74,16 @@ async function reachable(url) {
   }
 }
 
-/** Runs mock-server/main.ts in a child process on the given ports. */
+/**
+ * The cloud functions' signing key for the stand-ins of this run: random unless given, and kept in
+ * the environment so the test files (child processes) sign their scripted answers with it.
+ */
+export function cloudSecret() {
+  process.env.MOCK_CLOUD_SECRET ||= randomBytes(32).toString('hex')
+  return process.env.MOCK_CLOUD_SECRET
+}
+
+/** Runs mock-server/main.ts in a child process on the given ports, with its test control routes. */
 export async function startMock({ port = MOCK_PORT, wsPort = MOCK_WS_PORT, quiet = true } = {}) {
   const url = `http://${HOST}:${port}/`
   if (await reachable(url + '__control/sockets')) {
@@ -81,7 +91,15 @@ export async function startMock({ port = MOCK_PORT, wsPort = MOCK_WS_PORT, quiet
   }
   const child = spawn(process.execPath, [TSX, 'mock-server/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, MOCK_HOST: HOST, MOCK_PORT: String(port), MOCK_WS_PORT: String(wsPort), MOCK_QUIET: quiet ? '1' : '0' },
+    env: {
+      ...process.env,
+      MOCK_HOST: HOST,
+      MOCK_PORT: String(port),
+      MOCK_WS_PORT: String(wsPort),
+      MOCK_QUIET: quiet ? '1' : '0',
+      MOCK_CONTROL: '1',
+      MOCK_CLOUD_SECRET: cloudSecret(),
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   let output = ''

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { describe } from 'node:test'
-import { MOCK_URL, appTest, mock, popupSeenToday, sleep, waitFor } from './harness.mjs'
+import { APP_URL, MOCK_URL, appTest, mock, popupSeenToday, sleep, waitFor } from './harness.mjs'
 
 const H5 = new URL('h5/', MOCK_URL).href
 const BRIDGE = H5 + 'test/bridge.html'
@@ -246,5 +246,89 @@ describe('web view back', () => {
     await back.click()
     await app.waitForHash('#/pages/index/index')
     assert.deepEqual(app.errors, [])
+  })
+})
+
+describe('web view frame', () => {
+  const OUTSIDE = 'https://outside.example/'
+  const PHISH = 'https://phish.example/'
+
+  appTest('an outside page cannot move the app to another address, with or without a tap', PAGES, async ({ open }) => {
+    const app = await start(open)
+    let phished = 0
+    await app.context.route(PHISH + '**', (r) => {
+      phished++
+      return r.fulfill({ contentType: 'text/html', body: 'phish' })
+    })
+    await app.context.route(OUTSIDE + '**', (r) =>
+      r.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><title>outside</title>
+          <button id="go" onclick="try { top.location.href = '${PHISH}' } catch (e) { document.title = 'refused' }">go</button>
+          <script>try { top.location.href = '${PHISH}' } catch (e) {}</script>`,
+      }),
+    )
+    await openWebView(app, OUTSIDE + 'top.html', { showCustomHeader: 'true' })
+    const frame = await waitFor(() => app.page.frames().find((f) => f.url().startsWith(OUTSIDE)), { message: 'outside frame' })
+    await frame.locator('#go').click()
+    await sleep(800)
+    assert.ok(app.page.url().startsWith(new URL(APP_URL).origin), `still the app: ${app.page.url()}`)
+    assert.match(await app.hash(), /^#\/pages\/webView\/index/)
+    assert.equal(phished, 0, 'the other address was never loaded')
+    assert.deepEqual(app.errors, [])
+  })
+
+  // The query as it reaches the page: whatever it decodes to is not an absolute web address.
+  for (const url of ['index.html', '/x', '%E0%A4%A', '//host/x', '%2F%2Fhost%2Fx', 'javascript:alert(1)', 'data:text/html,x', 'ftp://host/x']) {
+    appTest(`url=${url} is refused like a missing address`, PAGES, async ({ open }) => {
+      const app = await start(open)
+      await app.page.evaluate((h) => (location.hash = h), `#/pages/webView/index?url=${url}`)
+      const overlay = app.page.locator('.wv-overlay--failed')
+      await overlay.getByText('URL 参数缺失', { exact: true }).waitFor()
+      assert.equal(await app.page.locator('iframe').count(), 0, 'no frame')
+      assert.equal(await toast(app).count(), 0, 'no error notice')
+    })
+  }
+
+  // A document served at the app's own origin reports what it could read of the app's session.
+  const PROBE = `<!doctype html><title>probe</title><script>
+    const tries = {
+      own: () => localStorage.getItem('token'),
+      parent: () => parent.localStorage.getItem('token'),
+      top: () => top.document.title,
+      cookie: () => document.cookie,
+    }
+    const seen = {}
+    for (const [k, f] of Object.entries(tries)) { try { seen[k] = String(f()) } catch (e) { seen[k] = 'blocked' } }
+    parent.postMessage({ action: 'setTitle', title: JSON.stringify(seen) }, '*')
+  </script>`
+  const appOrigin = new URL(APP_URL)
+  for (const [name, address] of [
+    ['a page of the app origin', `${appOrigin.origin}/probe.html`],
+    ['the same in capitals', `HTTP://${appOrigin.host.toUpperCase()}/probe.html`],
+    ['with a query of its own', `${appOrigin.origin}/probe.html?a=1`],
+    ['through dot segments', `${appOrigin.origin}/x/../probe.html`],
+  ]) {
+    appTest(`${name} in the frame cannot read the session token`, PAGES, async ({ open }) => {
+      const adult = await mock.user('adult')
+      const app = await start(open, { user: 'adult' })
+      await app.context.route(`${appOrigin.origin}/probe.html*`, (r) => r.fulfill({ contentType: 'text/html', body: PROBE }))
+      // a fixed title: the document's own title must not replace the report
+      await openWebView(app, address, { title: '探针', showCustomHeader: 'true' })
+      // the bridge still hears the framed page by its window, though its origin is opaque
+      const shown = await waitFor(async () => ((await title(app)).startsWith('{') ? title(app) : null), { message: 'probe report' })
+      assert.deepEqual(JSON.parse(shown), { own: 'blocked', parent: 'blocked', top: 'blocked', cookie: 'blocked' })
+      assert.ok(!shown.includes(adult.token))
+    })
+  }
+
+  appTest('an outside page keeps its own origin, so the bridge origin checks stay as they are', PAGES, async ({ open }) => {
+    const app = await start(open)
+    await openWebView(app, BRIDGE, { title: '桥接测试', showCustomHeader: 'true' })
+    const frame = await bridgeFrame(app)
+    assert.equal(await frame.evaluate(() => typeof localStorage.getItem), 'function')
+    assert.equal(await app.page.locator('.web-view__frame').getAttribute('sandbox'), 'allow-scripts allow-forms allow-popups allow-same-origin')
+    await post(frame, 'navigate')
+    await app.waitForHash('#/pages/sell/index?from=h5')
   })
 })

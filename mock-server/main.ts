@@ -1,14 +1,15 @@
 import { createMockServer } from './server.ts'
 
-const host = process.env.MOCK_HOST || '127.0.0.1'
 const port = Number(process.env.MOCK_PORT || 8787)
 const wsPort = Number(process.env.MOCK_WS_PORT || 8282)
 
 try {
-  const server = await createMockServer({ host, port, wsPort, quiet: process.env.MOCK_QUIET === '1' })
+  // MOCK_CONTROL=1: started by the browser tests or the benches, which steer it.
+  const control = process.env.MOCK_CONTROL === '1'
+  const server = await createMockServer({ port, wsPort, quiet: process.env.MOCK_QUIET === '1', control })
   console.log(`[mock] API  ${server.url}api/`)
   console.log(`[mock] push ${server.wsUrl}`)
-  console.log(`[mock] test control ${server.url}__control/ (reset, push, fail, log, close-sockets, sockets)`)
+  if (control) console.log(`[mock] test control ${server.url}__control/ (reset, push, fail, log, close-sockets, sockets)`)
   const stop = () => {
     server.close().then(
       () => process.exit(0),
@@ -20,7 +21,7 @@ try {
 } catch (err) {
   const e = err as NodeJS.ErrnoException
   if (e.code === 'EADDRINUSE') {
-    console.error(`[mock] port in use (${host}:${port} or ${wsPort}); set MOCK_PORT / MOCK_WS_PORT or stop the other server`)
+    console.error(`[mock] port in use (${port} or ${wsPort}); set MOCK_PORT / MOCK_WS_PORT or stop the other server`)
   } else {
     console.error('[mock] failed to start:', e)
   }

@@ -46,6 +46,8 @@ describe('push channel', () => {
     expect(ia.type).toBe('init')
     expect(ia.clientId).toMatch(/^[0-9a-f]{20}$/)
     expect(ib.clientId).not.toBe(ia.clientId)
+    // nothing shared to count on: no fixed host part, no running number
+    expect(ib.clientId.slice(0, 12)).not.toBe(ia.clientId.slice(0, 12))
     a.ws.close()
     b.ws.close()
   })
@@ -87,6 +89,22 @@ describe('push channel', () => {
     expect(JSON.parse(await c.next())).toEqual({ type: 'refreshGoodsOrder' })
     c.ws.close()
     await until(() => !(clientId in client.db.chatBindings))
+  })
+
+  it('refuses another user a connection that is bound, until its owner lets it go', async () => {
+    const c = await connect()
+    const { clientId } = JSON.parse(await c.next())
+    const [adult, seller] = ['adult', 'seller'].map((k) => client.db.users.find((u) => u.key === k)!)
+    const bind = (as: string) => client.post('chat/Index/bind', { clientId }, { as })
+    expect((await bind('adult')).code).toBe(1)
+    expect(await bind('seller')).toMatchObject({ code: 0, msg: '无权绑定该连接' })
+    expect(client.db.chatBindings).toEqual({ [clientId]: adult.user.id })
+    expect(client.mock.push.sendToUser(seller.user.id, { type: 'refreshGoodsOrder' })).toBe(0)
+    expect((await bind('adult')).code).toBe(1)
+    await client.post('chat/Index/unbind', { clientId, userId: adult.user.id }, { as: 'adult' })
+    expect((await bind('seller')).code).toBe(1)
+    expect(client.db.chatBindings).toEqual({ [clientId]: seller.user.id })
+    c.ws.close()
   })
 
   it('unbind releases the own connection', async () => {

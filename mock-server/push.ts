@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto'
 import type { AddressInfo } from 'node:net'
 import { WebSocketServer, type WebSocket } from 'ws'
 
@@ -12,11 +13,11 @@ interface Client {
 
 /**
  * The push channel: plain WebSocket without path or credentials. Each connection gets a connection
- * id in an "init" frame; which user it belongs to is learnt only from "chat/Index/bind".
+ * id in an "init" frame; which user it belongs to is learnt only from "chat/Index/bind", and the first
+ * user to bind an id owns it until it is unbound or the socket closes.
  */
 export class PushHub {
   private readonly clients = new Map<string, Client>()
-  private seq = 0
   private readonly wss: WebSocketServer
 
   constructor(
@@ -58,10 +59,12 @@ export class PushHub {
     socket.send(JSON.stringify({ type: 'init', clientId }))
   }
 
-  /** 20 hex digits like the gateway's ids: address, port, sequence. */
+  /** 20 hex digits like the gateway's ids, all random: knowing one's own id tells nothing of another. */
   private nextId(): string {
-    const port = ((this.wss.address() as AddressInfo | null)?.port ?? 0) & 0xffff
-    return '7f000001' + port.toString(16).padStart(4, '0') + (++this.seq).toString(16).padStart(8, '0')
+    let id: string
+    do id = randomBytes(10).toString('hex')
+    while (this.clients.has(id))
+    return id
   }
 
   /** Objects go out as JSON; strings are sent as they are (tests use them for malformed frames). */

@@ -1,6 +1,9 @@
 // @vitest-environment node
+import { spawn } from 'node:child_process'
 import http from 'node:http'
+import { createRequire } from 'node:module'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { createMockServer } from './server.ts'
 import { useTestClient } from './testClient.ts'
 
 const client = useTestClient({ reset: false })
@@ -107,6 +110,84 @@ describe('API basics', () => {
     expect((bind.headers as Record<string, string>)['xx-token']).toBe(tokenOf('adult'))
     expect(list).toMatchObject({ method: 'GET', path: 'goods/IndexV2/list', query: { page: '2', game_id: '7' } })
   })
+})
+
+/** A raw request, for the headers fetch will not let a caller set (Host). */
+function raw(method: string, url: string, headers: Record<string, string>, body = ''): Promise<{ status: number; headers: http.IncomingHttpHeaders }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, headers }, (res) => {
+      res.resume()
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers }))
+    })
+    req.on('error', reject)
+    req.end(body)
+  })
+}
+
+describe('control routes', () => {
+  it.each([
+    ['a read from a web page', 'GET', 'users', { Origin: 'http://evil.example' }],
+    ['a preflight from a web page', 'OPTIONS', 'fail', { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' }],
+    ['a simple cross-site POST', 'POST', 'fail', { Origin: 'http://evil.example', 'Content-Type': 'text/plain' }],
+    ['a POST from a page of the app', 'POST', 'reset', { Origin: 'http://127.0.0.1:4173', 'Content-Type': 'application/json' }],
+    ['a page reached through a rebound host name', 'POST', 'fail', { Host: 'evil.example:8787', 'Content-Type': 'text/plain' }],
+  ])('refuse %s, with no CORS header', async (_name, method, route, headers) => {
+    await control('POST', 'fail', { path: 'user', mode: 'code', code: 9, times: 0 })
+    const res = await raw(method, client.mock.url + '__control/' + route, headers, method === 'POST' ? '{"path":"system","mode":"noreply"}' : '')
+    expect(res.status).toBe(403)
+    expect(Object.keys(res.headers).filter((h) => h.startsWith('access-control-'))).toEqual([])
+    // nothing changed: the rule set before is the only one, and it still answers
+    expect(client.mock.control.rules.map((r) => r.path)).toEqual(['user'])
+  })
+
+  it('send no CORS header to the test tools either', async () => {
+    const res = await fetch(client.mock.url + '__control/sockets')
+    expect(res.status).toBe(200)
+    expect(res.headers.get('access-control-allow-origin')).toBeNull()
+  })
+
+  it('are not there without the test setting; the API is', async () => {
+    const plain = await createMockServer({ port: 0, wsPort: 0, quiet: true })
+    try {
+      for (const route of ['users', 'log', 'sockets']) {
+        const res = await fetch(plain.url + '__control/' + route, { headers: { Origin: 'http://evil.example' } })
+        expect(res.status).toBe(404)
+        expect(res.headers.get('access-control-allow-origin')).toBeNull()
+      }
+      const reset = await fetch(plain.url + '__control/reset', { method: 'POST' })
+      expect(reset.status).toBe(404)
+      expect((await (await fetch(plain.url + 'api/system')).json()).code).toBe(1)
+    } finally {
+      await plain.close()
+    }
+  })
+})
+
+describe('started as npm start does', () => {
+  it('listens on 127.0.0.1 and has no control routes', async () => {
+    const require = createRequire(import.meta.url)
+    const env: Record<string, string | undefined> = { ...process.env, MOCK_PORT: '0', MOCK_WS_PORT: '0', MOCK_HOST: '0.0.0.0' }
+    delete env.MOCK_CONTROL
+    const child = spawn(process.execPath, [require.resolve('tsx/cli'), 'mock-server/main.ts'], { env, stdio: ['ignore', 'pipe', 'pipe'] })
+    try {
+      let out = ''
+      const api = await new Promise<string>((resolve, reject) => {
+        child.stdout.on('data', (d) => {
+          out += d
+          const m = /API\s+(\S+)/.exec(out)
+          if (m && out.includes('push')) resolve(m[1])
+        })
+        child.on('exit', (code) => reject(new Error(`exited ${code}: ${out}`)))
+      })
+      expect(api).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/$/)
+      expect(out).not.toContain('__control')
+      const origin = new URL(api).origin
+      expect((await fetch(origin + '/__control/users')).status).toBe(404)
+      expect((await (await fetch(api + 'system')).json()).code).toBe(1)
+    } finally {
+      child.kill()
+    }
+  }, 20000)
 })
 
 describe('fail rules', () => {

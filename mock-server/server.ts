@@ -16,12 +16,16 @@ const here = path.dirname(fileURLToPath(import.meta.url))
 const BODY_LIMIT = 30 * 1024 * 1024
 
 export interface MockOptions {
-  host?: string
   /** 0 picks a free port (tests). */
   port?: number
   wsPort?: number
   quiet?: boolean
+  /** Serve the test-only /__control/ routes; off unless started for tests. */
+  control?: boolean
 }
+
+// A demonstration back end: it answers on the local machine only.
+const HOST = '127.0.0.1'
 
 export interface MockServer {
   url: string
@@ -37,7 +41,7 @@ export interface MockServer {
 }
 
 export async function createMockServer(options: MockOptions = {}): Promise<MockServer> {
-  const host = options.host ?? '127.0.0.1'
+  const host = HOST
   const log = options.quiet ? () => {} : (line: string) => console.log(line)
   const router = new Router()
   await registerAll(router)
@@ -82,12 +86,14 @@ export async function createMockServer(options: MockOptions = {}): Promise<MockS
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://localhost')
     const method = req.method ?? 'GET'
-    cors(req, res)
 
+    // No CORS here, ever: a web page must not read tokens from the log or steer the data.
     if (url.pathname.startsWith('/__control/')) {
-      if (method === 'OPTIONS') return void res.writeHead(204).end()
+      if (!options.control) return void res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found')
+      if (!fromLocalTool(req)) return json(res, 403, { ok: false, error: 'control routes take no browser requests' })
       return handleControl(req, res, url.pathname.slice('/__control/'.length), method)
     }
+    cors(req, res)
 
     if (url.pathname.startsWith('/api/')) {
       const apiPath = url.pathname.slice('/api/'.length)
@@ -226,6 +232,17 @@ export function resolveUser(db: Db, token: string): HandlerContext['user'] {
   const id = db.sessions[token]
   if (id === undefined) return null
   return db.users.find((u) => u.user.id === id)?.user ?? null
+}
+
+/**
+ * Test tools call the control routes directly. A browser always names the page's origin on a POST
+ * (a cross-site form or no-cors fetch still arrives, unread), and a page reaching this port through a
+ * rebound host name sends that name as Host.
+ */
+function fromLocalTool(req: IncomingMessage): boolean {
+  if (req.headers.origin !== undefined) return false
+  const host = String(req.headers.host ?? '').replace(/:\d+$/, '')
+  return host === HOST || host === 'localhost' || host === '[::1]'
 }
 
 function cors(req: IncomingMessage, res: ServerResponse): void {

@@ -28,7 +28,7 @@ export interface TestClient {
 }
 
 export async function startTestClient(): Promise<TestClient> {
-  const mock = await createMockServer({ port: 0, wsPort: 0, quiet: true })
+  const mock = await createMockServer({ port: 0, wsPort: 0, quiet: true, control: true })
   const tokenOf = (key: string) => {
     const u = mock.db.users.find((x) => x.key === key)
     if (!u) throw new Error(`no fixture user ${key}`)

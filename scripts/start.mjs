@@ -54,7 +54,7 @@ start('mock server', [bin('tsx', 'dist/cli.mjs'), 'mock-server/main.ts'])
 start('vite', [bin('vite', 'bin/vite.js'), '--clearScreen', 'false'])
 
 const deadline = Date.now() + 60000
-while (!stopping && !((await up(MOCK_URL + '__control/sockets')) && (await up(APP_URL)))) {
+while (!stopping && !((await up(MOCK_URL + 'api/system')) && (await up(APP_URL)))) {
   if (Date.now() > deadline) {
     console.error('[start] the servers did not come up within 60 s')
     stop(1)

@@ -27,19 +27,34 @@ export function idOf(user: unknown): UserId | null {
   return (typeof id === 'number' && id !== 0 && Number.isFinite(id)) || (typeof id === 'string' && id !== '') ? id : null
 }
 
+const TOKEN_MAX = 4096
+
+/** A session token a request header can carry: short, printable ASCII only. */
+export function isUsableToken(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= TOKEN_MAX && /^[\x20-\x7e]+$/.test(value)
+}
+
 function restoredUser(): CurrentUser | null {
   // storage answers '' for a missing or unreadable entry; anything that is not a record is no user.
   const stored = storage.get(USER_KEY)
   return isRecord(stored) ? (stored as CurrentUser) : null
 }
 
-function restoredToken(): string {
-  const stored = storage.get(TOKEN_KEY)
-  return typeof stored === 'string' ? stored : ''
+/**
+ * The stored session, or none. A token no request could carry would make every call fail; it is
+ * dropped with its user, so the app starts signed out and everything else stored stays.
+ */
+function restoredSession(): { user: CurrentUser | null; token: string } {
+  const token = storage.get(TOKEN_KEY)
+  if (token === '') return { user: restoredUser(), token: '' }
+  if (isUsableToken(token)) return { user: restoredUser(), token }
+  storage.remove(TOKEN_KEY)
+  storage.remove(USER_KEY)
+  return { user: null, token: '' }
 }
 
 export function initialState(): StoreState {
-  const user = restoredUser()
+  const { user, token } = restoredSession()
   return {
     system: {},
     systemLoaded: false,
@@ -48,7 +63,7 @@ export function initialState(): StoreState {
     user,
     userId: idOf(user),
     message: null,
-    token: restoredToken(),
+    token,
   }
 }
 

@@ -74,6 +74,7 @@ describe('restore at start', () => {
     ['nothing stored', {}, null, null, ''],
     ['an unreadable user entry', { user: 'garbage', token: 5 }, null, null, ''],
     ['a user without id', { user: { user_nickname: 'x' } }, { user_nickname: 'x' }, null, ''],
+    ['a token of 4096 characters', { user: alice, token: 'a'.repeat(4096) }, alice, 7, 'a'.repeat(4096)],
   ])('%s', (_name, entries, user, userId, token) => {
     for (const [k, v] of Object.entries(entries)) platform.storage.set(k, v)
     const s = initialState()
@@ -82,6 +83,24 @@ describe('restore at start', () => {
     expect(s.token).toBe(token)
     expect(s.message).toBeNull()
     expect(s.systemLoaded).toBe(false)
+  })
+
+  it.each([
+    ['a token of 100 kB', 'a'.repeat(100 * 1024)],
+    ['one character over the limit', 'a'.repeat(4097)],
+    ['a token holding CR/LF', 'mock-a\r\nX-Other: 1'],
+    ['a token holding a NUL', 'mock\u0000a'],
+    ['a token beyond ASCII', '令牌'],
+    ['a number', 12345],
+    ['an object', { token: 'T' }],
+    ['null', null],
+  ])('%s is dropped with its user; the other entries stay', (_name, token) => {
+    platform.storage.set('user', alice)
+    platform.storage.set('token', token)
+    platform.storage.set('search_history', ['王者'])
+    const s = initialState()
+    expect([s.user, s.userId, s.token]).toEqual([null, null, ''])
+    expect([stored('user'), stored('token'), stored('search_history')]).toEqual(['', '', ['王者']])
   })
 })
 

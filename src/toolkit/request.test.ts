@@ -17,6 +17,7 @@ vi.mock('./config', async () => {
 
 type NodeLikeProcess = { on(e: string, f: () => void): void; off(e: string, f: () => void): void }
 type RequestArg = { url: string; method?: string; data?: unknown; header?: Record<string, string>; timeout?: number }
+type HeaderCase = { token?: string; record?: Record<string, string> }
 const lastRequest = (): RequestArg => platform.request.mock.calls.at(-1)![0] as unknown as RequestArg
 
 beforeEach(() => {
@@ -54,6 +55,19 @@ describe('post and get', () => {
     setRequestHeaders(null)
     await post('x' as PostPath)
     expect(lastRequest().header!['XX-Token']).toBe('mine')
+  })
+
+  it.each([
+    ['CR/LF in the token', { token: 'T1\r\nX-Evil: 1' }, { 'XX-Token': '', 'XX-Device-Type': 'mobile' }],
+    ['a NUL in the token', { token: 'T\u00001' }, { 'XX-Token': '', 'XX-Device-Type': 'mobile' }],
+    ['a tab in a page-set value', { record: { 'XX-Token': 'a\tb', deviceType: 'android' } }, { 'XX-Token': '', deviceType: 'android' }],
+    ['text beyond Latin-1 in a page-set value', { record: { 'XX-Token': '令牌' } }, { 'XX-Token': '' }],
+    ['printable values', { token: 'mock-7d2f 0a4c~!' }, { 'XX-Token': 'mock-7d2f 0a4c~!', 'XX-Device-Type': 'mobile' }],
+  ] as [string, HeaderCase, Record<string, string>][])('a header value that cannot be sent goes out empty: %s', async (_name, given, header) => {
+    state.token = given.token ?? ''
+    if (given.record) setRequestHeaders(given.record)
+    await post('x' as PostPath)
+    expect(lastRequest().header).toEqual(header)
   })
 
   it.each([

@@ -12,13 +12,20 @@ export { REQUEST_TIMEOUT, apiUrl, get, post } from '@/api/client'
 
 let headerOverride: Record<string, string> | null = null
 
+// Printable ASCII and Latin-1 text: what a header value can hold without failing the call.
+const HEADER_VALUE = /^[\x20-\x7e\xa0-\xff]*$/
+
 /**
  * The headers every call carries: the page-set record when a page has set one (the web-build
  * listing picture page passes on its opener's), else "XX-Token" and "XX-Device-Type", both read now.
  */
 export function requestHeaders(): Record<string, string> {
-  if (headerOverride) return { ...headerOverride }
-  return { 'XX-Token': state.token || '', 'XX-Device-Type': device().deviceType }
+  const header: Record<string, string> = headerOverride
+    ? { ...headerOverride }
+    : { 'XX-Token': state.token || '', 'XX-Device-Type': device().deviceType }
+  // A value with a line break or another control character would fail the whole call; it goes out empty.
+  for (const [k, v] of Object.entries(header)) if (!HEADER_VALUE.test(v)) header[k] = ''
+  return header
 }
 
 /** Sets (or with null clears) the page-set header record. */

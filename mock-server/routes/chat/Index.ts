@@ -171,6 +171,9 @@ export function register(r: Router): void {
       const clientId = text(body.clientId)
       if (!clientId) return fail('缺少clientId')
       if (!push.has(clientId)) return fail('连接不存在或已断开')
+      // only the socket was told its id; a bind for a connection another user holds is not its owner's
+      const owner = db.chatBindings[clientId]
+      if (owner !== undefined && owner !== user.id) return fail('无权绑定该连接')
       const was = isOnline(db, user.id)
       db.chatBindings[clientId] = user.id
       if (!was) announceOnline(db, push, user.id)

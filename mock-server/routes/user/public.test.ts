@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHmac } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { cloudSign } from '../../cloud.ts'
 import { DEMO_CODE_PREFIX } from '../../data/smsCodes.ts'
@@ -72,6 +73,10 @@ describe('one-click login', () => {
     ['no sign', { username: '13800001001' }],
     ['a sign for another number', { username: '13800001001', sign: cloudSign('getPhoneNumber', '13800001002') }],
     ['a sign of another function', { username: '13800001001', sign: cloudSign('certifyId', '13800001001') }],
+    ...['lanqi-mock-cloud', 'secret', ''].map((key): [string, Record<string, string>] => [
+      `a sign made with the guessed key "${key}"`,
+      { username: '13800001001', sign: createHmac('sha256', key).update('getPhoneNumber|13800001001').digest('hex') },
+    ]),
   ])('refuses %s', async (_name, body) => {
     expect((await api.post('user/Public/univerify', body)).code).toBe(0)
   })

@@ -12,6 +12,7 @@ import {
   showLoading,
   showModal,
   showToast,
+  clipNotice,
 } from './state'
 
 let host: VueWrapper
@@ -65,6 +66,27 @@ describe('toast', () => {
     expect(overlayState.toast?.title).toBe('b')
     vi.advanceTimersByTime(500)
     expect(overlayState.toast).toBeNull()
+  })
+})
+
+describe('long texts', () => {
+  const pair = '😀'
+  it.each([
+    ['200 characters stay whole', 'a'.repeat(200), 'a'.repeat(200)],
+    ['201 are cut to 200 and "…"', 'a'.repeat(201), 'a'.repeat(200) + '…'],
+    ['a character of two code units is not split', 'a'.repeat(199) + pair + 'b', 'a'.repeat(199) + '…'],
+    ['a whole one at the end stays', 'a'.repeat(198) + pair + 'b', 'a'.repeat(198) + pair + '…'],
+  ])('%s', (_name, text, shown) => {
+    expect(clipNotice(text)).toBe(shown)
+  })
+
+  it('a toast or loading text of 1 MB shows cut', async () => {
+    const huge = '错'.repeat(1 << 20)
+    showToast({ title: huge })
+    showLoading({ title: huge })
+    await flushPromises()
+    expect(host.get('[data-overlay="toast"]').text()).toBe('错'.repeat(200) + '…')
+    expect(host.get('[data-overlay="loading"]').text()).toBe('错'.repeat(200) + '…')
   })
 })
 

@@ -91,9 +91,20 @@ let toastTimer: ReturnType<typeof setTimeout> | undefined
 
 export const DEFAULT_TOAST_DURATION = 1500
 
+/** Characters a notice shows of its text; a server may answer with megabytes of it. */
+export const NOTICE_MAX = 200
+
+/** The text cut to `max` characters with "…", never splitting a character in two. */
+export function clipNotice(text: string, max = NOTICE_MAX): string {
+  if (text.length <= max) return text
+  const code = text.charCodeAt(max - 1)
+  const end = code >= 0xd800 && code <= 0xdbff ? max - 1 : max
+  return text.slice(0, end) + '…'
+}
+
 export function showToast(opts: ToastOptions | string): void {
   const o: ToastOptions = typeof opts === 'string' ? { title: opts } : opts
-  const title = o.title == null ? '' : String(o.title)
+  const title = clipNotice(o.title == null ? '' : String(o.title))
   clearTimeout(toastTimer)
   overlayState.toast = { seq: ++seq, title, icon: o.icon ?? 'none' }
   const d = typeof o.duration === 'number' && Number.isFinite(o.duration) && o.duration > 0 ? o.duration : DEFAULT_TOAST_DURATION
@@ -107,7 +118,7 @@ export function hideToast(): void {
 
 export function showLoading(opts: LoadingOptions | string = {}): void {
   const o: LoadingOptions = typeof opts === 'string' ? { title: opts } : opts
-  overlayState.loading = { seq: ++seq, title: o.title ?? '', mask: o.mask !== false }
+  overlayState.loading = { seq: ++seq, title: clipNotice(o.title ?? ''), mask: o.mask !== false }
 }
 
 export function hideLoading(): void {
