@@ -48,6 +48,7 @@ function findRoom(db: Db, userId: number, body: Record<string, unknown>): { sess
     if (!s.members.includes(userId)) return { toUserId, refused: '您不是该会话的成员' }
     return { session: s, toUserId }
   }
+  if (toUserId === userId) return { toUserId, refused: '不能和自己聊天' }
   if (toUserId > 0) return { session: privateSession(db, userId, toUserId), toUserId }
   return { toUserId, refused: '缺少会话' }
 }
@@ -252,7 +253,6 @@ export function register(r: Router): void {
       if (room.refused) return fail(room.refused)
       let s = room.session
       if (!s) {
-        if (room.toUserId === user.id) return fail('不能和自己聊天')
         const other = person(db, room.toUserId)
         if (!other.avatar && !db.users.some((u) => u.user.id === room.toUserId)) return fail('用户不存在')
         s = {
