@@ -152,17 +152,46 @@ describe('room attachments and mentions', () => {
     assert.deepEqual(sent.body.mentionUsers, [{ id: 1004, nickname: '星野账号铺' }])
   })
 
-  appTest('a refused send keeps the text; the pattern masks before sending', { pages: PAGES }, async ({ open }) => {
-    const app = await openAs(open, 'adult', `#/${ROOM}?sessionId=5001`)
+  appTest('a refused send keeps the text and mentions; the pattern masks before sending', { pages: PAGES }, async ({ open }) => {
+    const app = await openAs(open, 'adult', `#/${ROOM}?sessionId=5002`)
     const room = at(app, ROOM)
     await room.locator('.row').first().waitFor()
     await mock.fail({ path: 'chat/Index/send', mode: 'code', code: 0, msg: '发送太频繁', times: 1 })
-    await room.locator('.compose__input').fill('我的微信是 lq01')
+    await room.getByRole('button', { name: '提及' }).click()
+    await room.locator('.mention-row').filter({ hasText: '星野账号铺' }).click()
+    await room.locator('.compose__input').pressSequentially('我的微信是 lq01')
     await room.getByRole('button', { name: '发送' }).click()
     await toast(app).getByText('发送太频繁').waitFor()
-    assert.equal(await room.locator('.compose__input').inputValue(), '我的***是 lq01')
+    assert.equal(await room.locator('.compose__input').inputValue(), '@星野账号铺 我的***是 lq01')
     await room.getByRole('button', { name: '发送' }).click()
-    await room.locator('.bubble--text').getByText('我的***是 lq01').waitFor()
+    await room.locator('.bubble--text').getByText('@星野账号铺 我的***是 lq01').waitFor()
+    assert.equal(await room.locator('.compose__input').inputValue(), '')
+    const sends = await mock.requests({ path: 'chat/Index/send' })
+    assert.deepEqual(sends.map((r) => r.body.mentionUsers), [[{ id: 1004, nickname: '星野账号铺' }], [{ id: 1004, nickname: '星野账号铺' }]])
+  })
+
+  appTest('a picture finished while a text is on its way waits for it and never lands in the input', { pages: PAGES }, async ({ open }) => {
+    const app = await openAs(open, 'adult', `#/${ROOM}?sessionId=5001`)
+    const room = at(app, ROOM)
+    await room.locator('.row').first().waitFor()
+    let first = true
+    await app.context.route('**/api/chat/Index/send', async (route) => {
+      if (first) {
+        first = false
+        await sleep(1500)
+      }
+      await route.continue()
+    })
+    await room.locator('.compose__input').fill('先发的文字')
+    await room.getByRole('button', { name: '发送' }).click()
+    await room.getByRole('button', { name: '发送中' }).waitFor()
+    await pick(app, '图片', { name: 'a.png', mimeType: 'image/png', buffer: PNG })
+    await room.locator('.upload-mask').waitFor({ state: 'detached' })
+    assert.equal((await mock.requests({ path: 'chat/Index/send' })).length, 0, 'the picture waits for the text')
+    assert.equal(await room.locator('.compose__input').inputValue(), '先发的文字')
+    await room.locator('.bubble__image').last().waitFor()
+    const kinds = (await mock.requests({ path: 'chat/Index/send' })).map((r) => r.body.messageType)
+    assert.deepEqual(kinds, ['text', 'image'])
     assert.equal(await room.locator('.compose__input').inputValue(), '')
   })
 })
