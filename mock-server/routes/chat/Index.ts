@@ -1,5 +1,5 @@
 import type { ChatMessage, ChatSessionRow } from '../../../src/api/index.ts'
-import type { ChatMessageRecord, ChatSessionRecord } from '../../data/chat.ts'
+import type { ChatMessageRecord, ChatPerson, ChatSessionRecord } from '../../data/chat.ts'
 import type { Db } from '../../data/index.ts'
 import { findListing, now } from '../../data/listings.ts'
 import type { PushHub } from '../../push.ts'
@@ -10,15 +10,7 @@ const HISTORY_PAGE = 20
 const SESSION_PAGE = 15
 const KINDS = new Set(['text', 'link', 'image', 'video', 'goods', 'goodsOrder'])
 
-interface Person {
-  id: number
-  user_nickname: string
-  avatar: string
-  sid?: number
-  introduce?: string
-  online_time?: [number, number]
-  user_type?: number
-}
+type Person = Omit<ChatPerson, 'games'>
 
 export function person(db: Db, id: number): Person {
   const fixture = db.users.find((u) => u.user.id === id)?.user
