@@ -83,6 +83,32 @@ describe('chat tab', () => {
   })
 })
 
+describe('ways into the room', () => {
+  appTest('signed out, the room opens the login page first', { pages: PAGES }, async ({ open }) => {
+    const app = await openAs(open, undefined, `#/${ROOM}?toUserId=1004`)
+    await app.waitForHash('#/pages/user/login')
+    assert.equal((await mock.requests({ path: 'chat/Index/message' })).length, 0)
+  })
+
+  appTest('the older chat route leads to the room with that user', { pages: PAGES.concat('user/chat') }, async ({ open }) => {
+    const app = await openAs(open, 'adult', '#/pages/user/chat?userId=1004')
+    await app.waitForHash(`#/${ROOM}?toUserId=1004`)
+    await at(app, ROOM).locator('.room__title').getByText('星野账号铺').waitFor()
+  })
+
+  appTest('the announcement stands above the history as text', { pages: PAGES }, async ({ open }) => {
+    const app = await openAs(open, 'adult', `#/${ROOM}?sessionId=5001`)
+    await app.context.route('**/api/system', async (route) => {
+      const res = await route.fetch()
+      const body = await res.json()
+      body.data.chat.announcement = '<b>注意</b>：请勿私下交易'
+      await route.fulfill({ response: res, json: body })
+    })
+    await app.page.reload()
+    await at(app, ROOM).locator('.room__notice').getByText('<b>注意</b>：请勿私下交易').waitFor()
+  })
+})
+
 describe('room attachments and mentions', () => {
   async function pick(app, control, file) {
     const chooser = app.page.waitForEvent('filechooser')
