@@ -4,7 +4,7 @@
 //   - share of frames dropped while the 1000-row list is scrolled (median of 3)  (limit 5 %)
 //   - DOM nodes with 1000 rows (printed)
 // `node bench/lists.mjs` runs it alone; `runListsBench()` returns the rows for a combined report.
-// SHOTS=1 also writes 390x844 screenshots of the list and of the form view to bench/.out/lists-shots/
+// SHOTS=1 also writes 390x844 screenshots of the list, the record list with tabs and the form view to bench/.out/lists-shots/
 // (SHOTS=only: the screenshots alone).
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -138,6 +138,14 @@ async function shots(browser, url) {
   })
   await sleep(150)
   await page.screenshot({ path: path.join(dir, 'list-loading.png') })
+  await page.goto(url + '#records')
+  await page.reload()
+  await page.waitForSelector('.record-list__badge')
+  await page.screenshot({ path: path.join(dir, 'records.png') })
+  await page.click('[data-tab="0"]')
+  await page.waitForFunction(() => document.querySelector('.record-list__tab.is-active')?.textContent?.includes('已下架'))
+  await sleep(900)
+  await page.screenshot({ path: path.join(dir, 'records-tab.png') })
   await page.goto(url + '#form')
   await page.reload()
   await page.waitForSelector('.form-fields')

@@ -1,9 +1,11 @@
 import { activityConfig } from './activity.ts'
 import { chat, tradeOrder } from './chat.ts'
+import { couponOffers, userCoupons } from './coupons.ts'
 import { gameTrees, games, goodsTypes } from './games.ts'
 import { goods } from './goods.ts'
 import { bargainings, favorites, goodsSpecial } from './goodsSpecial.ts'
 import { home } from './home.ts'
+import { compensations, orderDocuments, orderKindOverrides, orderKinds, referralListings } from './orderForm.ts'
 import { orders } from './orders.ts'
 import { system } from './system.ts'
 import { users } from './users.ts'
@@ -28,6 +30,13 @@ export function createDb() {
     home,
     orders: [...orders, tradeOrder],
     chat,
+    couponOffers,
+    userCoupons,
+    compensations,
+    orderKinds,
+    orderKindOverrides,
+    referralListings,
+    orderDocuments,
   })
   return {
     ...fixtures,

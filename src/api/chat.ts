@@ -1,4 +1,5 @@
-import type { Bargaining, GoodsOrder, GoodsRow, Label } from './goods'
+import type { Bargaining } from './bargaining'
+import type { GoodsOrder, GoodsRow, Label } from './goods'
 import type { Flag, ListData, Post, UserId } from './types'
 
 type ClientId = string | number

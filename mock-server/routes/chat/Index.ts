@@ -115,7 +115,7 @@ export function messageOut(db: Db, m: ChatMessageRecord): ChatMessage {
   if (m.type === 'goods') {
     const card = m.goods_id ? goodsCard(db, m.goods_id) : null
     if (card) out.item = card
-    if (m.bargaining) out.bargaining = m.bargaining as ChatMessage['bargaining']
+    if (m.bargaining) out.bargaining = m.bargaining as unknown as ChatMessage['bargaining']
   }
   if (m.type === 'goodsOrder') {
     const card = orderCard(db, int(m.message))

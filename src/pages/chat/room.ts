@@ -1,7 +1,7 @@
 // The chat room's rules that need no screen: masking, mentions, the history list and how pushed
 // messages find their room. The page and its parts hold the state; everything here is pure.
 
-import { money, num, record, text, type Rec } from '@/api'
+import { BARGAINING_AGREED, money, num, record, text, type Rec } from '@/api'
 import type { ChatMessage, Mention } from '@/api'
 
 export const EVERYONE: Mention = { id: -1, nickname: '全体成员' }
@@ -207,7 +207,7 @@ export interface GoodsPrice {
 export function goodsPrice(item: unknown, bargaining: unknown): GoodsPrice {
   const g = record(item)
   const b = record(bargaining)
-  const agreed = num(b.status, -1) === 3 && money(b.order_price) > 0
+  const agreed = num(b.status, -1) === BARGAINING_AGREED && money(b.order_price) > 0
   if (agreed) return { price: '￥' + text(b.order_price), order: { id: g.id, bargainingId: b.id } }
   return { price: '￥' + text(g.price), order: { id: g.id } }
 }

@@ -83,18 +83,26 @@ export interface StripDeps {
   /** The tag whose goods the strip shows now. */
   activeGameId(): number | string
   setList(list: Record<string, unknown>[]): void
+  /** Whether the last load for the active tag failed. */
+  setFailed(failed: boolean): void
 }
 
 export function createStripLoader(d: StripDeps) {
   /** Loads the goods of a tag; a reply that comes after the user moved to another tag is dropped. */
   function loadStrip(gameId: number | string): Promise<void> {
+    d.setFailed(false)
     return d.post('goods/Index/getGoodsByGameId', { gameId, price: [...STRIP_PRICE] }).then(
       (reply) => {
         if (String(d.activeGameId()) !== String(gameId)) return
         const data = isRecord(reply) && isRecord(reply.data) ? reply.data : null
-        if (data && Array.isArray(data.list)) d.setList(data.list as Record<string, unknown>[])
+        if (data && Array.isArray(data.list)) {
+          d.setList(data.list as Record<string, unknown>[])
+          d.setFailed(false)
+        } else d.setFailed(true)
       },
-      () => {},
+      () => {
+        if (String(d.activeGameId()) === String(gameId)) d.setFailed(true)
+      },
     )
   }
   return { loadStrip }
