@@ -4,6 +4,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ControlState } from './control.ts'
 import { createDb, type Db } from './data/index.ts'
+import { FIRST_ORDER_ID } from './data/orders.ts'
 import { PushHub } from './push.ts'
 import { announceOnline } from './routes/chat/Index.ts'
 import { text } from './reply.ts'
@@ -194,8 +195,8 @@ export async function createMockServer(options: MockOptions = {}): Promise<MockS
       case 'GET sockets':
         return json(res, 200, { open: push.size, clients: push.list() })
       case 'GET orders':
-        // lets browser tests see the goods orders the app made
-        return json(res, 200, { orders: db.orders })
+        // lets browser tests see the goods orders the app made (fixture orders stay below the first new id)
+        return json(res, 200, { orders: db.orders.filter((o) => o.id >= FIRST_ORDER_ID) })
       case 'GET users':
         // lets browser tests sign in without copying tokens out of the fixtures
         return json(res, 200, { users: db.users.map((u) => ({ key: u.key, token: u.token, user: u.user })) })

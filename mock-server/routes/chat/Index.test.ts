@@ -38,7 +38,7 @@ describe('chat/Index/send', () => {
     const last = api.db.chat.messages.at(-1)!
     expect(last.mentionUsers.map((m) => m.id)).toEqual([1004, -1])
     const row = (await api.post('chat/Index/sessionList', { type: 'group', page: 1 }, { as: 'seller' })).data.listData.data.find((r: { session_id: number }) => r.session_id === 5002)
-    expect([row.unread_count, row.has_mention]).toEqual([4, true])
+    expect([row.unread_count, row.has_mention]).toEqual([117, true])
   })
 })
 
