@@ -14,6 +14,7 @@ import { runChatBench } from './chat.mjs'
 import { runGoodsBench } from './goods.mjs'
 import { runHomeBench } from './home.mjs'
 import { runListsBench } from './lists.mjs'
+import { runPdfBench } from './pdf.mjs'
 import { throttledPage } from './session.mjs'
 import { CHROMIUM_ARGS, ROOT, VITE, ensureBuild, findChromium, startMock, startStatic } from '../e2e/stack.mjs'
 
@@ -171,6 +172,7 @@ async function all() {
     ['goods list', runGoodsBench],
     ['home tab', runHomeBench],
     ['chat room', runChatBench],
+    ['PDF page', runPdfBench],
   ]) {
     const { rows } = await run()
     console.log(`\nbench ${title}: 390x844, CPU 4x slower`)

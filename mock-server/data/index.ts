@@ -1,3 +1,4 @@
+import { account } from './account.ts'
 import { activityConfig } from './activity.ts'
 import { chat, tradeOrder } from './chat.ts'
 import { couponOffers, userCoupons } from './coupons.ts'
@@ -7,6 +8,7 @@ import { bargainings, favorites, goodsSpecial } from './goodsSpecial.ts'
 import { home } from './home.ts'
 import { compensations, orderDocuments, orderKindOverrides, orderKinds, referralListings } from './orderForm.ts'
 import { orders } from './orders.ts'
+import { services } from './services.ts'
 import { system } from './system.ts'
 import { users } from './users.ts'
 
@@ -17,6 +19,7 @@ import { users } from './users.ts'
  */
 export function createDb() {
   const fixtures = structuredClone({
+    account,
     system,
     activityConfig,
     users,
@@ -37,6 +40,7 @@ export function createDb() {
     orderKindOverrides,
     referralListings,
     orderDocuments,
+    services,
   })
   return {
     ...fixtures,

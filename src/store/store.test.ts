@@ -207,17 +207,26 @@ describe('refreshUser', () => {
     expect(success).not.toHaveBeenCalled()
     expect(store.state.user).toEqual(alice)
   })
-  it('a reply that comes back after the session changed is dropped', async () => {
-    store.commit('setToken', 'token-a')
+
+  it.each([
+    ['a sign-out', () => {
+      store.commit('setUser', '')
+      store.commit('setToken', '')
+    }, ''],
+    ['a switch of account', () => {
+      store.commit('setToken', 'token-bob')
+      store.commit('setUser', { id: 9, user_nickname: 'bob' })
+    }, { id: 9, user_nickname: 'bob' }],
+  ])('drops a reply that arrives after %s', async (_name, change, after) => {
+    store.commit('setToken', 'token-alice')
     store.commit('setUser', alice)
-    let answer!: (v: unknown) => void
-    platform.request.mockImplementationOnce(() => new Promise((r) => (answer = r)))
-    const pending = store.dispatch('refreshUser')
-    store.commit('setUser', '')
-    store.commit('setToken', '')
-    answer({ code: 1, msg: '', data: { user: alice, message: { unreadCount: 9 } } })
-    await expect(pending).rejects.toBeTruthy()
-    expect(store.state.user).toBe('')
-    expect(store.state.message).not.toEqual({ unreadCount: 9 })
+    let answer!: (reply: unknown) => void
+    platform.request.mockReturnValueOnce(new Promise((r) => (answer = r)) as never)
+    const refreshing = store.dispatch('refreshUser')
+    change()
+    answer({ code: 1, msg: '', data: { user: alice, message: { unreadCount: 5 } } })
+    await expect(refreshing).rejects.toBeTruthy()
+    expect(store.state.user).toEqual(after)
+    expect(store.state.message).toBeNull()
   })
 })
