@@ -38,18 +38,23 @@ describe('chat tab', () => {
     assert.equal(await tab.locator('.entry').filter({ hasText: '管理员消息' }).locator('.badge').innerText(), '1')
     assert.equal(await rows.first().locator('.session__name').innerText(), '岚栖客服')
     assert.ok(await rows.first().evaluate((el) => el.classList.contains('is-top')))
-    const trade = rows.filter({ hasText: '交易群' })
-    assert.equal(await trade.locator('.badge').innerText(), '99+')
-    assert.equal(await trade.locator('.session__mention').innerText(), '@提到我')
+    assert.equal(await rows.filter({ hasText: '交易群' }).locator('.session__mention').innerText(), '@提到我')
     assert.equal(await rows.filter({ hasText: '原神交流群' }).locator('.session__mention').count(), 0, 'has_mention false beats an at sign')
     assert.equal(await rows.filter({ hasText: '玩家03' }).locator('.session__mention').count(), 1, 'no flag: the at sign counts')
-    assert.equal(await rows.filter({ hasText: '星野账号铺' }).locator('.badge').innerText(), '5')
+    assert.equal(await rows.filter({ hasText: '星野账号铺' }).locator('.badge').innerText(), '2')
 
     await rows.filter({ hasText: '星野账号铺' }).click()
     await at(app, ROOM).locator('.row').first().waitFor()
     await app.page.evaluate(() => history.back())
     await app.waitForHash(`#/${TAB}`)
     assert.equal(await rows.filter({ hasText: '星野账号铺' }).locator('.badge').count(), 0)
+
+    const seller = await openAs(open, 'seller', `#/${TAB}`)
+    const theirs = at(seller, TAB).locator('.session')
+    await theirs.first().waitFor()
+    assert.equal(await theirs.filter({ hasText: '交易群' }).locator('.badge').innerText(), '99+')
+    assert.equal(await theirs.filter({ hasText: '原神交流群' }).locator('.badge').innerText(), '5')
+    assert.equal(await theirs.filter({ hasText: '岚栖玩家' }).locator('.badge').count(), 0)
   })
 
   appTest('one pin request at a time; tabs reload their own kind; a push reloads the current tab', { pages: PAGES }, async ({ open }) => {

@@ -4,6 +4,7 @@ import type { OrderRecord } from './orders.ts'
 // Chat sessions, their messages, the customer-service agents and the notices. The adult (1001) and
 // seller (1004) fixture users share a private chat, an order's trade group with an agent and a
 // barred member, and a plain group; the adult also has enough private chats to page the chat tab.
+// Unread counts add up to each fixture user's `unreadCount` (adult 3, seller 120).
 
 const DAY = 86400
 const NOW = Math.floor(Date.UTC(2025, 5, 1, 4) / 1000)
@@ -13,7 +14,7 @@ const MINOR = 1003
 const SELLER = 1004
 const AGENT = 1
 const AGENT_2 = 2
-const BARRED = 1005
+const BARRED = 1201
 
 /** People who appear in chats without being fixture accounts (agents, other players). */
 export interface ChatPerson {
@@ -154,7 +155,7 @@ export const chatSessions: ChatSessionRecord[] = [
     members: [ADULT, SELLER],
     banned: [],
     top: {},
-    unread: { [ADULT]: 5, [SELLER]: 0 },
+    unread: { [ADULT]: 2, [SELLER]: 0 },
     mention: {},
     update_time: NOW - 3600,
   },
@@ -167,7 +168,7 @@ export const chatSessions: ChatSessionRecord[] = [
     members: [ADULT, SELLER, AGENT, BARRED],
     banned: [BARRED],
     top: {},
-    unread: { [ADULT]: 100, [SELLER]: 116 },
+    unread: { [ADULT]: 0, [SELLER]: 100 },
     mention: { [ADULT]: true, [SELLER]: false },
     update_time: NOW - 600,
   },
@@ -180,7 +181,7 @@ export const chatSessions: ChatSessionRecord[] = [
     members: [ADULT, SELLER, MINOR, 1101, 1102],
     banned: [],
     top: {},
-    unread: { [ADULT]: 0, [SELLER]: 4 },
+    unread: { [ADULT]: 0, [SELLER]: 5 },
     mention: { [ADULT]: false },
     update_time: NOW - 5 * 3600,
   },
@@ -193,9 +194,22 @@ export const chatSessions: ChatSessionRecord[] = [
     members: [ADULT, AGENT],
     banned: [],
     top: { [ADULT]: NOW - 10 * DAY },
-    unread: { [ADULT]: 0 },
+    unread: { [ADULT]: 1 },
     mention: {},
     update_time: NOW - 2 * DAY,
+  },
+  {
+    session_id: 5120,
+    type: 'single',
+    name: '',
+    data_type: '',
+    data_id: 0,
+    members: [SELLER, 1115],
+    banned: [],
+    top: {},
+    unread: { [SELLER]: 15 },
+    mention: {},
+    update_time: NOW - 4 * 3600,
   },
   ...Array.from({ length: 14 }, (_, i): ChatSessionRecord => ({
     session_id: 5100 + i,
@@ -258,6 +272,7 @@ export const chatMessages: ChatMessageRecord[] = [
   msg(82001, GROUP, MINOR, 'text', '有人一起打深渊吗', NOW - 6 * 3600),
   msg(82002, GROUP, 1101, 'text', '@小岚同学 来', NOW - 5 * 3600, { mentionUsers: [{ id: MINOR, nickname: '小岚同学' }] }),
   msg(83001, SERVICE, AGENT, 'text', '您好，请问有什么可以帮您？', NOW - 2 * DAY),
+  msg(83101, 5120, 1115, 'text', '老板，这个号能便宜点吗', NOW - 4 * 3600),
   ...Array.from({ length: 14 }, (_, i) =>
     msg(84001 + i, 5100 + i, 1101 + i, 'text', i === 2 ? '@岚栖玩家 这个号还能便宜吗' : `你好，看看你的号（${i + 1}）`, NOW - (3 + i) * DAY),
   ),

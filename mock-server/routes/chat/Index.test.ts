@@ -38,7 +38,7 @@ describe('chat/Index/send', () => {
     const last = api.db.chat.messages.at(-1)!
     expect(last.mentionUsers.map((m) => m.id)).toEqual([1004, -1])
     const row = (await api.post('chat/Index/sessionList', { type: 'group', page: 1 }, { as: 'seller' })).data.listData.data.find((r: { session_id: number }) => r.session_id === 5002)
-    expect([row.unread_count, row.has_mention]).toEqual([117, true])
+    expect([row.unread_count, row.has_mention]).toEqual([101, true])
   })
 })
 
@@ -57,7 +57,7 @@ describe('chat/Index/message', () => {
 describe('chat/Index/urge', () => {
   it.each([
     ['oneself', 1001, '不能催促自己'],
-    ['someone who shares no chat', 1115, '对方不在您的会话中'],
+    ['someone who shares no chat', 1116, '对方不在您的会话中'],
   ])('refuses urging %s', async (_name, userId, msg) => {
     expect((await api.post('chat/Index/urge', { userId }, { as: 'adult' })).msg).toBe(msg)
   })
