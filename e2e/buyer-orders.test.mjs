@@ -89,7 +89,7 @@ describe('buyer orders', () => {
 
   appTest('the list: tabs with counts, a cancel refused without a reason, then sent; a rating', { pages: PAGES }, async ({ open }) => {
     const app = await openList(open)
-    await tabsRead(app, ['全部', '待付款7', '待发货3', '交易中2', '已完成17', '已取消9'])
+    await tabsRead(app, ['全部', '待付款7', '待发货3', '交易中3', '已完成17', '已取消9'])
     await settleList()
     await shoot(app, 'buyer-orders.png')
 
@@ -104,7 +104,7 @@ describe('buyer orders', () => {
     await card(app, 61033).locator('[data-status]', { hasText: '已取消' }).waitFor()
     assert.deepEqual(await sent('goods/UserOrder/setStatus4'), [{ id: 61033, reason: '拍错了' }])
     assert.equal(await card(app, 61033).locator('.order-card__actions').count(), 0)
-    await tabsRead(app, ['全部', '待付款6', '待发货3', '交易中2', '已完成17', '已取消10'])
+    await tabsRead(app, ['全部', '待付款6', '待发货3', '交易中3', '已完成17', '已取消10'])
 
     await onPage(app, LIST).getByRole('tab', { name: /已完成/ }).click()
     await card(app, 61028).waitFor()

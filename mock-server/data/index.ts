@@ -1,5 +1,6 @@
 import { account } from './account.ts'
 import { activityConfig } from './activity.ts'
+import { chat, tradeOrder } from './chat.ts'
 import { couponOffers, userCoupons } from './coupons.ts'
 import { gameTrees, games, goodsTypes } from './games.ts'
 import { goods } from './goods.ts'
@@ -19,9 +20,32 @@ import { users } from './users.ts'
  * module here.
  */
 export function createDb() {
-  const fixtures = structuredClone({ account, system, activityConfig, users, games, goodsTypes, gameTrees, goods, goodsSpecial, bargainings, favorites, home, orders,
-    couponOffers, userCoupons, compensations, orderKinds, orderKindOverrides, referralListings, orderDocuments, services,
-    charges, chargeChannels, chargeSettings,
+  const fixtures = structuredClone({
+    account,
+    system,
+    activityConfig,
+    users,
+    games,
+    goodsTypes,
+    gameTrees,
+    goods,
+    goodsSpecial,
+    bargainings,
+    favorites,
+    home,
+    orders: [...orders, tradeOrder],
+    chat,
+    couponOffers,
+    userCoupons,
+    compensations,
+    orderKinds,
+    orderKindOverrides,
+    referralListings,
+    orderDocuments,
+    services,
+    charges,
+    chargeChannels,
+    chargeSettings,
   })
   return {
     ...fixtures,

@@ -1,5 +1,6 @@
 import type { Bargaining } from './bargaining'
 import type { Compensation } from './compensation'
+import type { GoodsOrder } from './goodsOrder'
 import type { BuiltInType, GameTreeNode } from './game'
 import type { Flag, Get, Loose, Money, PageBody, Paged, Post, UserId } from './types'
 
@@ -183,6 +184,10 @@ export interface GoodsApi {
   'goods/User/cashier': Post<{ orderId: number | string; bargainingId: number | string }, CashierData>
   /** Marks the order paid (from its charge or the balance); fine for an order already paid. */
   'goods/UserOrder/setStatus1': Post<{ id: number | string }, null>
+  /** A listing with the caller's offer on it (when `bargainingId` names one of theirs). */
+  'goods/Index/item': Post<{ id: unknown; bargainingId?: unknown }, { item?: GoodsItem | null; bargaining?: Bargaining | null }>
+  /** One order of the caller (buyer or seller); the delivery form reads the extra fields. */
+  'goods/UserOrder/item': Post<{ id: unknown }, { item?: GoodsOrder | null; goodsOrderSetStatus2Field?: unknown; gameTree?: unknown }>
   'goods/UserOrder/order': Post<{ id: number | string; bargainingId?: number | string }, OrderData>
   /** Creates the order waiting for payment; the back end computes every amount. */
   'goods/UserOrder/create': Post<OrderForm, { orderId: number | string }>

@@ -8,6 +8,7 @@ export type FilledField = { name?: string; type?: string; value?: unknown }
 /** One order for a listing, as list rows and detail replies carry it. */
 export type GoodsOrder = {
   id: number | string
+  order_sn?: string
   status?: number | string
   is_refund?: Flag | number
   has_rate?: Flag | number
@@ -17,7 +18,7 @@ export type GoodsOrder = {
   buyer_id?: UserId
   goods_id?: number | string
   title?: string
-  image?: string[]
+  image?: string[] | string
   game_name_level_1?: string
   game_server?: string
   type_name?: string
@@ -70,6 +71,7 @@ export type GoodsOrder = {
   seller_contract_url?: string
   seller_contract_status?: number
   page?: number
+  [key: string]: unknown
 }
 
 export type OrderStatusCode = 0 | 1 | 2 | 3 | 4
@@ -138,6 +140,5 @@ export interface GoodsOrderApi {
   /** The order's status alone. */
   'goods/UserOrder/getStatus': Post<Id, { status?: number | string }>
   'goods/UserOrderV2/item': Post<Id, GoodsOrderDetail>
-  'goods/UserOrder/item': Post<Id, GoodsOrderDetail>
 }
 

@@ -58,6 +58,18 @@ function gates(db: Db, user: CurrentUser, g: Listing): string {
   return ''
 }
 
+// Kept apart from the order form's routes: the chat room and the online service page read one order.
+function registerItem(r: Router): void {
+  // the same record and withholding as the detail pages
+  r.post(
+    'goods/UserOrder/item',
+    authed((ctx) => {
+      const reply = orderItemReply(ctx)
+      return reply.data ? ok({ ...reply.data, goodsOrderSetStatus2Field: [] as unknown[], gameTree: [] as unknown[] }) : fail(reply.msg)
+    }),
+  )
+}
+
 function registerOrderForm(r: Router): void {
   r.post(
     'goods/UserOrder/order',
@@ -221,7 +233,7 @@ export function register(r: Router): void {
   registerOrderForm(r)
   registerPayment(r)
   registerBuyerOrders(r)
-  registerOrderItem(r)
+  registerItem(r)
 }
 
 type Ctx = { body: Record<string, unknown>; db: Db; user: CurrentUser }
@@ -364,9 +376,4 @@ export function orderItemReply(ctx: Ctx) {
   if (typeof o === 'string') return fail(o)
   const viewer = viewerOf(o, ctx.user.id)
   return ok({ ...orderDetail(ctx.db, o, viewer ?? 'buyer'), goodsOrderSetStatus2Field: null })
-}
-
-// The order as the chat room reads it: the same withholding as the detail pages.
-function registerOrderItem(r: Router): void {
-  r.post('goods/UserOrder/item', authed(orderItemReply))
 }

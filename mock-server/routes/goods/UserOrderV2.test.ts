@@ -11,8 +11,8 @@ describe('buyer orders in the stand-in', () => {
   it('the list holds the caller’s purchases only, by status and keyword, with totals per status', async () => {
     const all = await post('goods/UserOrder/buyerList', { page: 1, limit: 15, status: '', keyword: '' })
     expect(all.code).toBe(1)
-    expect(all.data.count).toEqual([7, 3, 2, 17, 9])
-    expect(all.data.listData.total).toBe(38)
+    expect(all.data.count).toEqual([7, 3, 3, 17, 9])
+    expect(all.data.listData.total).toBe(39)
     expect(all.data.listData.data.every((o: { buyer_id: number }) => o.buyer_id === 1001)).toBe(true)
     const paid = await post('goods/UserOrder/buyerList', { page: 1, limit: 15, status: 1, keyword: '' })
     expect(paid.data.listData.data.map((o: { id: number }) => o.id)).toEqual([61032, 61031, 61025])
