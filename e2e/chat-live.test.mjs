@@ -134,7 +134,15 @@ describe('trade group', () => {
 
     await room(app).getByRole('button', { name: '更多' }).click()
     await room(app).getByRole('menuitem', { name: '订单详情' }).click()
-    await waitFor(() => app.console.some((l) => l.includes('user/buyerGoodsOrderItem')), { message: 'buyer order page asked for' })
+    // the buyer's detail page opens on top of the room (before it existed, the router only named it)
+    await waitFor(async () => (await app.hash()).startsWith('#/pages/user/buyerGoodsOrderItem') || app.console.some((l) => l.includes('user/buyerGoodsOrderItem')), {
+      message: 'buyer order page asked for',
+    })
+    if ((await app.hash()).startsWith('#/pages/user/buyerGoodsOrderItem')) {
+      await app.page.locator('[data-route="pages/user/buyerGoodsOrderItem"]').getByText('订单信息').waitFor()
+      await app.page.goBack()
+      await app.waitForHash(`#/${ROOM}?sessionId=5002`)
+    }
 
     await app.context.route('**/api/chat/Index/urge', async (route) => {
       await sleep(800)
