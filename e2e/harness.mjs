@@ -62,7 +62,7 @@ export const mock = {
   reset: () => control('POST', 'reset'),
   /** frame: an object (sent as JSON) or a string (sent raw) to every open socket. */
   push: (frame) => control('POST', 'push', { frame }),
-  /** rule: {path, mode: 'noreply'|'nonjson'|'code', code?, msg?, times?} */
+  /** rule: {path, mode: 'noreply'|'nonjson'|'code'|'status', code?, msg?, status?, body?, delay?, times?} */
   fail: (rule) => control('POST', 'fail', rule),
   log: () => control('GET', 'log'),
   closeSockets: () => control('POST', 'close-sockets'),

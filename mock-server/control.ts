@@ -1,7 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http'
 import type { SocketEvent } from './push.ts'
 
-export type FailMode = 'noreply' | 'nonjson' | 'code'
+export type FailMode = 'noreply' | 'nonjson' | 'code' | 'status'
 
 export interface FailRule {
   path: string
@@ -9,6 +9,12 @@ export interface FailRule {
   mode: FailMode
   code: number
   msg: string
+  /** HTTP status of a 'status' rule (default 500). */
+  status: number
+  /** Raw body of a 'status' rule; none given sends a plain-text error page. */
+  body?: string
+  /** Milliseconds the answer waits before it goes out. */
+  delay: number
   /** Calls still to fail; 0 fails every call until reset. */
   times: number
 }
@@ -64,8 +70,8 @@ export class ControlState {
 
   addRule(input: Record<string, unknown>): FailRule {
     const mode = input.mode
-    if (mode !== 'noreply' && mode !== 'nonjson' && mode !== 'code') {
-      throw new Error('mode must be noreply, nonjson or code')
+    if (mode !== 'noreply' && mode !== 'nonjson' && mode !== 'code' && mode !== 'status') {
+      throw new Error('mode must be noreply, nonjson, code or status')
     }
     const path = normaliseRulePath(typeof input.path === 'string' ? input.path : '')
     if (!path) throw new Error('path is required')
@@ -76,8 +82,13 @@ export class ControlState {
       mode,
       code: input.code === undefined ? 0 : Number(input.code),
       msg: typeof input.msg === 'string' ? input.msg : '服务器繁忙，请稍后再试',
+      status: input.status === undefined ? 500 : Number(input.status),
+      delay: input.delay === undefined ? 0 : Number(input.delay),
       times,
     }
+    if (!Number.isInteger(rule.status) || rule.status < 100 || rule.status > 599) throw new Error('status must be an HTTP status')
+    if (!Number.isFinite(rule.delay) || rule.delay < 0) throw new Error('delay must be milliseconds, 0 or more')
+    if (typeof input.body === 'string') rule.body = input.body
     if (typeof input.method === 'string' && input.method) rule.method = input.method.toUpperCase()
     this.rules.push(rule)
     return rule

@@ -195,6 +195,8 @@ describe('fail rules', () => {
     ['code with a message', { mode: 'code', code: 500, msg: '系统维护中' }, { status: 200, body: { code: 500, msg: '系统维护中', data: null } }],
     ['code with defaults', { mode: 'code' }, { status: 200, body: { code: 0, msg: '服务器繁忙，请稍后再试', data: null } }],
     ['nonjson', { mode: 'nonjson' }, { status: 502, body: null }],
+    ['HTTP status', { mode: 'status' }, { status: 500, body: null }],
+    ['HTTP status with a raw body', { mode: 'status', status: 503, body: '{"code":1}' }, { status: 503, body: { code: 1 } }],
   ])('%s fails the next call only', async (_name, rule, expected) => {
     expect((await control('POST', 'fail', { path: 'system', ...rule })).status).toBe(200)
     const first = await api('GET', 'system')
@@ -209,6 +211,13 @@ describe('fail rules', () => {
     await control('POST', 'fail', { path: 'user', mode: 'noreply' })
     await expect(api('GET', 'user')).rejects.toThrow()
     expect((await api('GET', 'user')).status).toBe(200)
+  })
+
+  it('holds the answer back by the delay', async () => {
+    await control('POST', 'fail', { path: 'system', mode: 'code', code: 4, delay: 300 })
+    const start = Date.now()
+    expect((await (await api('GET', 'system')).json()).code).toBe(4)
+    expect(Date.now() - start).toBeGreaterThanOrEqual(290)
   })
 
   it('counts times, matches the path exactly and accepts the /api/ form', async () => {
@@ -237,6 +246,8 @@ describe('fail rules', () => {
     [{ path: 'system', mode: 'timeout' }],
     [{ mode: 'code' }],
     [{ path: 'system', mode: 'code', times: -1 }],
+    [{ path: 'system', mode: 'status', status: 99 }],
+    [{ path: 'system', mode: 'code', delay: -5 }],
   ])('rejects a malformed rule %j', async (rule) => {
     expect((await control('POST', 'fail', rule)).status).toBe(400)
   })

@@ -109,6 +109,12 @@ export async function createMockServer(options: MockOptions = {}): Promise<MockS
       const rule = control.takeRule(method, apiPath)
       if (rule) {
         entry.failed = rule.mode
+        if (rule.delay > 0) await new Promise((r) => setTimeout(r, rule.delay))
+        if (rule.mode === 'status') {
+          res.writeHead(rule.status, { 'Content-Type': rule.body === undefined ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8' })
+          res.end(rule.body ?? `${rule.status} error`)
+          return
+        }
         if (rule.mode === 'noreply') {
           // The connection ends without a usable reply. Browsers silently retry a request whose reused
           // connection just closes, so the server sends a broken status line instead, which they do not.
