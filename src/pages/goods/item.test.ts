@@ -138,11 +138,23 @@ describe('footer actions', () => {
 })
 
 describe('loading and sharing', () => {
-  it('a detail request without reply ends loading with the empty record', async () => {
-    tk.replies['goods/IndexV2/item'] = () => Promise.reject(new Error('offline'))
+  it.each([
+    ['no reply', () => Promise.reject(new Error('offline')), '网络错误，请稍后重试'],
+    ['a refusal', () => Promise.resolve({ code: 0, msg: '商品不存在', data: null }), '商品不存在'],
+    ['a refusal without a message', () => Promise.resolve({ code: 500, msg: '', data: null }), '商品信息加载失败'],
+    ['code 1 without a listing', () => Promise.resolve({ code: 1, msg: '', data: null }), '商品信息加载失败'],
+  ])('%s ends loading with the failure and a retry, never a sold-out listing', async (_name, reply, why) => {
+    tk.replies['goods/IndexV2/item'] = reply as never
     const w = await open()
     expect(w.text()).not.toContain('正在加载商品信息...')
-    expect(footerButton(w, '已售罄')).toBeTruthy()
+    expect(w.text()).toContain(why)
+    expect(w.text()).not.toContain('已售罄')
+    serve()
+    await w.findAll('button').find((b) => b.text() === '重试')!.trigger('click')
+    await flushPromises()
+    expect(tk.sent('goods/IndexV2/item')).toHaveLength(2)
+    expect(footerButton(w, '立即购买')).toBeTruthy()
+    expect(w.text()).not.toContain('商品信息加载失败')
   })
 
   it('share copies the link of the query id, also while the listing is loading', async () => {
