@@ -76,6 +76,8 @@ export const mock = {
     const { sockets } = await mock.log()
     return event ? sockets.filter((s) => s.event === event) : sockets
   },
+  /** The goods orders the stand-in holds. */
+  orders: async () => (await control('GET', 'orders')).orders,
   /** A fixture user and its token by key ("adult", "unverified", "minor", "seller"). */
   async user(key) {
     const { users } = await control('GET', 'users')

@@ -200,6 +200,9 @@ export async function createMockServer(options: MockOptions = {}): Promise<MockS
         return json(res, 200, { ok: true, closed: push.closeAll() })
       case 'GET sockets':
         return json(res, 200, { open: push.size, clients: push.list() })
+      case 'GET orders':
+        // lets browser tests see the goods orders the app made
+        return json(res, 200, { orders: db.orders })
       case 'GET users':
         // lets browser tests sign in without copying tokens out of the fixtures
         return json(res, 200, { users: db.users.map((u) => ({ key: u.key, token: u.token, user: u.user })) })

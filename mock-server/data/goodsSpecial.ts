@@ -271,9 +271,32 @@ export const goodsSpecial: DetailGoods[] = [
     status: 1,
     game_server: '苹果QQ区 / 长城守卫',
   }),
+  listing({
+    id: 908,
+    title: '【王者荣耀】安卓微信区 全英雄 荣耀典藏2款 议价号',
+    image: [pic('acc-2'), pic('acc-3')],
+    price: '1200.00',
+    game_server: '安卓微信区 / 梦想之光',
+    views: 64,
+    field: [{ attribute_id: 13, name: '英雄数量', unit: '个', value: '118' }],
+  }),
+  listing({
+    id: 909,
+    title: '【王者荣耀】新手体验号 英雄20个',
+    image: [pic('acc-5')],
+    price: '8.00',
+    // a kind without order fields or plans
+    built_in_type: '',
+    accept_bargaining: 0,
+    can_buy_compensation: 0,
+    compensation_id: 0,
+    compensation_label: null,
+    game_server: '苹果QQ区 / 长城守卫',
+    views: 12,
+  }),
 ]
 
-/** The adult test user's standing offer on 904. */
+/** The adult test user's standing offer on 904 and the offer on 908 the seller agreed to. */
 export const bargainings: Bargaining[] = [
   {
     id: 7001,
@@ -290,6 +313,22 @@ export const bargainings: Bargaining[] = [
     refuse_time: 0,
     effective_time: NOW + 30 * DAY,
     create_time: NOW - DAY,
+  },
+  {
+    id: 7002,
+    goods_id: 908,
+    buyer_id: 1001,
+    seller_id: SELLER,
+    status: 3,
+    operator: 'buyer',
+    buyer_price: '1100',
+    seller_price: '1150.00',
+    order_price: '1150.00',
+    deposit: '120.00',
+    agreed_time: NOW - 2 * 3600,
+    refuse_time: 0,
+    effective_time: NOW + 2 * DAY,
+    create_time: NOW - 2 * DAY,
   },
 ]
 

@@ -1,8 +1,10 @@
 import { activityConfig } from './activity.ts'
+import { couponOffers, userCoupons } from './coupons.ts'
 import { gameTrees, games, goodsTypes } from './games.ts'
 import { goods } from './goods.ts'
 import { bargainings, favorites, goodsSpecial } from './goodsSpecial.ts'
 import { home } from './home.ts'
+import { compensations, orderDocuments, orderKindOverrides, orderKinds, referralListings } from './orderForm.ts'
 import { orders } from './orders.ts'
 import { system } from './system.ts'
 import { users } from './users.ts'
@@ -13,7 +15,9 @@ import { users } from './users.ts'
  * module here.
  */
 export function createDb() {
-  const fixtures = structuredClone({ system, activityConfig, users, games, goodsTypes, gameTrees, goods, goodsSpecial, bargainings, favorites, home, orders })
+  const fixtures = structuredClone({ system, activityConfig, users, games, goodsTypes, gameTrees, goods, goodsSpecial, bargainings, favorites, home, orders,
+    couponOffers, userCoupons, compensations, orderKinds, orderKindOverrides, referralListings, orderDocuments,
+  })
   return {
     ...fixtures,
     /** token -> user id; login routes add tokens here. */

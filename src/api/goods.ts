@@ -1,4 +1,6 @@
-import type { BuiltInType } from './game'
+import type { Bargaining } from './bargaining'
+import type { Compensation } from './compensation'
+import type { BuiltInType, GameTreeNode } from './game'
 import type { Flag, Get, Loose, Money, PageBody, Paged, Post, UserId } from './types'
 
 export type Label = { label?: string; name?: string; label_color?: string; label_background_color?: string }
@@ -52,27 +54,55 @@ export type GoodsItem = GoodsRow & {
   data?: { typeName?: string; list?: { name?: string; image?: string; label_image?: string }[] }[]
 }
 
-/** A price offer of a buyer; `status` 0 open, 1 refused, 2 expired, 3 agreed, 4 void. */
-export type Bargaining = {
-  id: number | string
-  goods_id?: number | string
-  buyer_id?: UserId
-  seller_id?: UserId
-  status?: number
-  operator?: 'buyer' | 'seller'
-  buyer_price?: Money
-  seller_price?: Money
-  order_price?: Money
-  deposit?: Money
-  agreed_time?: number
-  refuse_time?: number
-  effective_time?: number
-  create_time?: number
-}
-
 export type TradingGroup = { image?: string; name?: string; number?: string; url?: string }
 
 export type HomeGame = { id: number | string; name?: string; thumb?: string; icon?: string }
+
+/** The listing as the order form shows it. */
+export type OrderGoods = {
+  id?: number | string
+  title?: string
+  image?: string[]
+  game_server?: string
+  game_name_level_1?: string
+  price?: Money
+  deposit?: Money
+  built_in_type?: string
+  can_buy_compensation?: Flag | number
+  compensation_id?: number | string
+  compensation_label?: Label | '' | null
+}
+
+/** What the order form needs of one listing. */
+export type OrderData = {
+  item?: OrderGoods
+  type?: { compensation_list?: (number | string)[]; buy_need_compensation_default_id?: number | string }
+  compensations?: Compensation[]
+  compensationTip?: string
+  /** Order-field descriptors, in form order. */
+  goodsOrderField?: Loose[] | Record<string, Loose>
+  gameTree?: GameTreeNode[]
+  bargaining?: Pick<Bargaining, 'id' | 'order_price' | 'deposit'> | null
+  placeOrderTip?: string
+  buyTip?: string
+  purchaseAgreement?: string
+  needReferralCode?: Flag | boolean
+}
+
+/** The order form as it is sent. */
+export type OrderForm = {
+  goods_id: number | string
+  bargaining_id?: number | string
+  compensation_id: number
+  purchase_quantity: number
+  couponId?: number | string
+  mobile: string
+  qq: string
+  wechat: string
+  referral_code: string
+  /** One value per order-field descriptor, at its position (or key) in `goodsOrderField`. */
+  fields: unknown[] | Loose
+}
 
 export interface GoodsApi {
   /** Listings on sale; the query fields are those of the goods list. */
@@ -101,4 +131,7 @@ export interface GoodsApi {
   'goods/User/favorite': Post<{ id: unknown }, { isFavorite?: boolean | Flag }>
   /** The caller's offer, replacing a standing one on that listing. */
   'goods/UserBargaining/buyerBargain': Post<{ goods_id: unknown; buyer_price: string }, Bargaining>
+  'goods/UserOrder/order': Post<{ id: number | string; bargainingId?: number | string }, OrderData>
+  /** Creates the order waiting for payment; the back end computes every amount. */
+  'goods/UserOrder/create': Post<OrderForm, { orderId: number | string }>
 }

@@ -9,6 +9,7 @@
 import type { ActivityApi } from './activity'
 import type { ArticleApi } from './article'
 import type { ChatApi } from './chat'
+import type { CouponApi } from './coupon'
 import type { GameApi } from './game'
 import type { GoodsApi } from './goods'
 import type { SystemApi } from './system'
@@ -17,7 +18,7 @@ import type { ApiResponse } from './types'
 import type { UploadApi } from './upload'
 import type { UserApi } from './user'
 
-export interface ApiEndpoints extends ActivityApi, ArticleApi, ChatApi, GameApi, GoodsApi, SystemApi, UploadApi, UserApi {}
+export interface ApiEndpoints extends ActivityApi, ArticleApi, ChatApi, CouponApi, GameApi, GoodsApi, SystemApi, UploadApi, UserApi {}
 
 // Fails to compile when an entry is not an endpoint.
 type Check<T extends { [K in keyof T]: Endpoint }> = T
@@ -44,3 +45,6 @@ export type * from './goods'
 export type * from './system'
 export type * from './user'
 export * from './read'
+export * from './bargaining'
+export * from './compensation'
+export * from './coupon'
