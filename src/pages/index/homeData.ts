@@ -86,16 +86,25 @@ export interface StripDeps {
 }
 
 export function createStripLoader(d: StripDeps) {
-  /** Loads the goods of a tag; a reply that comes after the user moved to another tag is dropped. */
-  function loadStrip(gameId: number | string): Promise<void> {
+  /**
+   * Asks for the goods of a tag and resolves with the step that shows them, so a caller can show
+   * them in the same pass as other data; a reply that comes after the user moved to another tag,
+   * or none at all, shows nothing.
+   */
+  function requestStrip(gameId: number | string): Promise<() => void> {
     return d.post('goods/Index/getGoodsByGameId', { gameId, price: [...STRIP_PRICE] }).then(
-      (reply) => {
+      (reply) => () => {
         if (String(d.activeGameId()) !== String(gameId)) return
         const data = isRecord(reply) && isRecord(reply.data) ? reply.data : null
         if (data && Array.isArray(data.list)) d.setList(data.list as Record<string, unknown>[])
       },
-      () => {},
+      () => () => {},
     )
   }
-  return { loadStrip }
+
+  /** Loads the goods of a tag and shows them as soon as they come. */
+  function loadStrip(gameId: number | string): Promise<void> {
+    return requestStrip(gameId).then((show) => show())
+  }
+  return { loadStrip, requestStrip }
 }
