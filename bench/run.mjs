@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { runAppBench } from './app.mjs'
 import { runListsBench } from './lists.mjs'
+import { runPdfBench } from './pdf.mjs'
 import { throttledPage } from './session.mjs'
 import { CHROMIUM_ARGS, ROOT, VITE, ensureBuild, findChromium, startMock, startStatic } from '../e2e/stack.mjs'
 
@@ -155,6 +156,7 @@ async function all() {
   for (const [title, run] of [
     ['paged list', runListsBench],
     ['app', runAppBench],
+    ['PDF page', runPdfBench],
   ]) {
     const { rows } = await run()
     console.log(`\nbench ${title}: 390x844, CPU 4x slower`)

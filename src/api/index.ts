@@ -17,8 +17,10 @@ import type { Endpoint } from './types'
 import type { ApiResponse } from './types'
 import type { UploadApi } from './upload'
 import type { UserApi } from './user'
+import type { VerificationAccountApi } from './verificationAccount'
 
-export interface ApiEndpoints extends ActivityApi, ArticleApi, ChatApi, CouponApi, GameApi, GoodsApi, SystemApi, UploadApi, UserApi {}
+export interface ApiEndpoints
+  extends ActivityApi, ArticleApi, ChatApi, CouponApi, GameApi, GoodsApi, SystemApi, UploadApi, UserApi, VerificationAccountApi {}
 
 // Fails to compile when an entry is not an endpoint.
 type Check<T extends { [K in keyof T]: Endpoint }> = T
@@ -44,6 +46,7 @@ export type * from './game'
 export type * from './goods'
 export type * from './system'
 export type * from './user'
+export type * from './verificationAccount'
 export * from './read'
 export * from './bargaining'
 export * from './compensation'

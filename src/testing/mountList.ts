@@ -2,15 +2,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { h, type Component } from 'vue'
 import ScrollView from '@/platform/elements/ScrollView.vue'
 
-type Row = Record<string, unknown>
+import type { ListSlotProps as ListSlot } from '@/components/loadMore/usePaging'
 
-/** What a list component hands its default slot; the paging flags only where it has them. */
-export interface ListSlot {
-  listData: { data: Row[]; [k: string]: unknown }
-  loading: boolean
-  hasMore: boolean
-  firstLoaded: boolean
-}
+type Row = Record<string, unknown>
 
 /**
  * Mounts a paged list whose rows draw as `.row` with their title, and gives the state of its last

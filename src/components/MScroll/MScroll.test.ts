@@ -2,13 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import MScroll from './MScroll.vue'
-import { standIn } from '../loadMore/__fixtures__/shared'
-import { mountList as mountListOf } from '../loadMore/__fixtures__/mountList'
+import { resetLists, standIn } from '../loadMore/__fixtures__/shared'
+import { mountList as mountListOf } from '@/testing/mountList'
 
-vi.mock('@/toolkit', async () => {
-  const { standIn: s } = await import('../loadMore/__fixtures__/shared')
-  return { appToolkit: { post: s.post, deepClone: (v: unknown) => JSON.parse(JSON.stringify(v)) } }
-})
+vi.mock('@/toolkit', async () => (await import('@/testing/toolkit')).toolkitModule())
 vi.mock('@/platform', () => ({ getSystemInfo: () => ({ statusBarHeight: 24 }) }))
 
 const LIST = 'demo/List/listData'
@@ -24,7 +21,7 @@ function shapeA(rows: Record<string, unknown>[], paging: Record<string, unknown>
   return { code: 1, msg: '', data: { listData: { data: rows, ...paging } } }
 }
 
-beforeEach(() => standIn.reset())
+beforeEach(() => resetLists())
 afterEach(() => vi.useRealTimers())
 
 describe('MScroll start', () => {
@@ -171,7 +168,8 @@ describe('MScroll failures', () => {
     await flushPromises()
     const err = l.wrapper.emitted('error')![0][0] as Error
     expect(err.message).toBe(message)
-    expect(l.slot().loading).toBe(false)
+    // the failed first page shows the error block in place of the rows
+    expect(l.wrapper.find('[data-list-error]').exists()).toBe(true)
     await l.pull()
     expect(standIn.pages()).toEqual([1, 1])
     expect(l.rows()).toHaveLength(15)

@@ -1,3 +1,3 @@
 export { default } from './MScroll.vue'
 export type { UpConfig, DownConfig } from './MScroll.vue'
-export type { ListData } from '@/components/loadMore/paging'
+export type { ListData } from '@/api'

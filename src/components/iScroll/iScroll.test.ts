@@ -2,13 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import IScroll from './iScroll.vue'
-import { standIn } from '../loadMore/__fixtures__/shared'
-import { mountList as mountListOf } from '../loadMore/__fixtures__/mountList'
+import { resetLists, standIn } from '../loadMore/__fixtures__/shared'
+import { mountList as mountListOf } from '@/testing/mountList'
 
-vi.mock('@/toolkit', async () => {
-  const { standIn: s } = await import('../loadMore/__fixtures__/shared')
-  return { appToolkit: { post: s.post, deepClone: (v: unknown) => JSON.parse(JSON.stringify(v)) } }
-})
+vi.mock('@/toolkit', async () => (await import('@/testing/toolkit')).toolkitModule())
 
 const LIST = 'demo/List/listData'
 
@@ -19,7 +16,7 @@ function mountList(props: Record<string, unknown> = {}) {
   return { ...l, postData }
 }
 
-beforeEach(() => standIn.reset())
+beforeEach(() => resetLists())
 
 describe('iScroll paging', () => {
   it('loads page 1 once at start and writes each page into the caller’s postData', async () => {
@@ -87,7 +84,7 @@ describe('iScroll failures end the load', () => {
     standIn.next(answer)
     const l = mountList()
     await flushPromises()
-    expect(l.slot().loading).toBe(false)
+    expect(l.wrapper.find('[data-list-error]').exists()).toBe(true)
     expect(l.wrapper.find('.refresher').exists()).toBe(false)
     await l.pull()
     expect(standIn.pages()).toEqual([1, 1])
@@ -108,22 +105,7 @@ describe('iScroll failures end the load', () => {
   })
 })
 
-describe('iScroll overtaken replies', () => {
-  it('a pull during a load-more drops the load-more’s reply', async () => {
-    const l = mountList()
-    await flushPromises()
-    standIn.hold()
-    await l.lower()
-    await l.pull()
-    const [more, first] = standIn.calls.slice(-2)
-    first.reply()
-    await flushPromises()
-    more.reply()
-    await flushPromises()
-    expect(l.rows()).toHaveLength(10)
-    expect(l.rows().every((r) => r.page === 1)).toBe(true)
-  })
-
+describe('iScroll init', () => {
   it('init keeps the old rows until page 1 arrives', async () => {
     const l = mountList()
     await flushPromises()

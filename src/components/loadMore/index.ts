@@ -1,4 +1,5 @@
 export { default } from './loadMore.vue'
 export type { LoadMoreStatus } from './loadMore.vue'
-export * from './pager'
+export { default as listError } from './listError.vue'
 export * from './paging'
+export * from './usePaging'

@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
-import { createPager, isListEnd } from './pager'
-import { mapPagination, replaceRun, replaceSpan } from './paging'
+import { describe, expect, it } from 'vitest'
+import { readListData } from '@/api'
+import { isListEnd, replaceRun } from './paging'
 
 const rows = (...pages: number[]) => pages.map((page, i) => ({ id: i, page }))
 
@@ -17,52 +17,15 @@ describe('end of list: (N − 1) × size + rows ≥ total', () => {
   })
 })
 
-describe('pager', () => {
-  it('asks one page at a time, again for a failed one, and stops at the end', () => {
-    const load = vi.fn()
-    const p = createPager(10, load)
-    p.reset()
-    expect(p.next()).toBe(false)
-    p.endSuccess(10, 25)
-    p.next()
-    p.endErr()
-    p.next()
-    p.endSuccess(10, 25)
-    p.next()
-    p.endSuccess(5, 25)
-    expect(p.next()).toBe(false)
-    expect(load.mock.calls.map((c) => c[0])).toEqual([1, 2, 2, 3])
-    expect(p.state.ended).toBe(true)
-  })
-
-  it('a failed first page is asked again, a reset starts over after the end', () => {
-    const load = vi.fn()
-    const p = createPager(10, load)
-    p.reset()
-    p.endErr()
-    p.next()
-    p.endSuccess(3, 3)
-    p.reset()
-    expect(load.mock.calls.map((c) => c[0])).toEqual([1, 1, 1])
-    expect(p.state.ended).toBe(false)
-  })
-})
-
 describe('in-place replacement', () => {
   it.each([
     { name: 'middle run', list: rows(1, 1, 2, 2, 3), page: 2, fresh: 1, stamps: [1, 1, 9, 3], changed: true },
-    { name: 'first run only (run)', list: rows(1, 2, 2, 3, 2), page: 2, fresh: 1, stamps: [1, 9, 3, 2], changed: true },
+    { name: 'first run only, later rows of the page kept', list: rows(1, 2, 2, 3, 2), page: 2, fresh: 1, stamps: [1, 9, 3, 2], changed: true },
     { name: 'more rows than before', list: rows(1, 2, 3), page: 2, fresh: 3, stamps: [1, 9, 9, 9, 3], changed: true },
     { name: 'no rows of the page', list: rows(1, 3), page: 2, fresh: 2, stamps: [1, 3], changed: false },
   ])('replaceRun: $name', ({ list, page, fresh, stamps, changed }) => {
     expect(replaceRun(list, page, Array.from({ length: fresh }, () => ({ page: 9 })))).toBe(changed)
     expect(list.map((r) => r.page)).toEqual(stamps)
-  })
-
-  it('replaceSpan covers everything from the first to the last row of the page', () => {
-    const list = rows(1, 2, 2, 3, 2, 4)
-    replaceSpan(list, 2, [{ id: 99, page: 9 }])
-    expect(list.map((r) => r.page)).toEqual([1, 9, 4])
   })
 })
 
@@ -76,6 +39,6 @@ describe('second reply shape', () => {
     { name: 'no pagination', data: { list: [{ id: 1 }] }, out: { total: 0, current_page: 4, last_page: 0, per_page: 20 } },
     { name: 'numeric texts', data: { list: null, pagination: { total: '7', page: '1' } }, out: { data: [], total: 7, current_page: 1 } },
   ])('$name', ({ data, out }) => {
-    expect(mapPagination(data as Record<string, unknown>, 4, 20)).toMatchObject(out)
+    expect(readListData(data, 4, 20)).toMatchObject(out)
   })
 })

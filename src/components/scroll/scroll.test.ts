@@ -4,13 +4,10 @@ import { nextTick } from 'vue'
 import Scroll from './scroll.vue'
 import ScrollView from '@/platform/elements/ScrollView.vue'
 import BackTop from '@/platform/elements/BackTop.vue'
-import { standIn } from '../loadMore/__fixtures__/shared'
-import { mountList as mountListOf } from '../loadMore/__fixtures__/mountList'
+import { resetLists, standIn } from '../loadMore/__fixtures__/shared'
+import { mountList as mountListOf } from '@/testing/mountList'
 
-vi.mock('@/toolkit', async () => {
-  const { standIn: s } = await import('../loadMore/__fixtures__/shared')
-  return { appToolkit: { post: s.post, deepClone: (v: unknown) => JSON.parse(JSON.stringify(v)) } }
-})
+vi.mock('@/toolkit', async () => (await import('@/testing/toolkit')).toolkitModule())
 
 const LIST = 'demo/List/listData'
 
@@ -19,7 +16,7 @@ function mountList(postData: Record<string, unknown> = { limit: 10 }, props: Rec
   return { ...l, postData }
 }
 
-beforeEach(() => standIn.reset())
+beforeEach(() => resetLists())
 afterEach(() => vi.useRealTimers())
 
 describe('scroll paging', () => {

@@ -162,6 +162,7 @@ describe('goods strip loads', () => {
       }),
       activeGameId: () => s.active,
       setList: vi.fn(),
+      setFailed: vi.fn(),
     }
     return { s, d, replies, loader: createStripLoader(d) }
   }
@@ -192,11 +193,26 @@ describe('goods strip loads', () => {
   it.each([
     { name: 'no reply', settle: (r: ReturnType<typeof deferred<ApiResponse>>) => r.reject(new Error('offline')) },
     { name: 'a refusal without data', settle: (r: ReturnType<typeof deferred<ApiResponse>>) => r.resolve({ code: 0, msg: '忙', data: null }) },
-  ])('$name keeps the goods shown', async ({ settle }) => {
+  ])('$name keeps the goods shown and reports the failure, a later answer clears it', async ({ settle }) => {
     const { d, replies, loader } = strip()
     const p = loader.loadStrip(0)
     settle(replies.get(0)!)
     await p
     expect(d.setList).not.toHaveBeenCalled()
+    expect(d.setFailed.mock.lastCall).toEqual([true])
+    const again = loader.loadStrip(0)
+    replies.get(0)!.resolve(listReply([1]))
+    await again
+    expect(d.setFailed.mock.lastCall).toEqual([false])
+  })
+
+  it('a failure for a tag no longer active reports nothing', async () => {
+    const { s, d, replies, loader } = strip()
+    s.active = 3
+    const p = loader.loadStrip(3)
+    s.active = 0
+    replies.get(3)!.reject(new Error('offline'))
+    await p
+    expect(d.setFailed).not.toHaveBeenCalledWith(true)
   })
 })

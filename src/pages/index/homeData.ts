@@ -83,22 +83,30 @@ export interface StripDeps {
   /** The tag whose goods the strip shows now. */
   activeGameId(): number | string
   setList(list: Record<string, unknown>[]): void
+  /** Whether the last load for the active tag failed. */
+  setFailed(failed: boolean): void
 }
 
 export function createStripLoader(d: StripDeps) {
   /**
-   * Asks for the goods of a tag and resolves with the step that shows them, so a caller can show
-   * them in the same pass as other data; a reply that comes after the user moved to another tag,
-   * or none at all, shows nothing.
+   * Asks for the goods of a tag and resolves with the step that shows them (or the failure), so a
+   * caller can show them in the same pass as other data; a reply that comes after the user moved to
+   * another tag shows nothing.
    */
   function requestStrip(gameId: number | string): Promise<() => void> {
+    d.setFailed(false)
     return d.post('goods/Index/getGoodsByGameId', { gameId, price: [...STRIP_PRICE] }).then(
       (reply) => () => {
         if (String(d.activeGameId()) !== String(gameId)) return
         const data = isRecord(reply) && isRecord(reply.data) ? reply.data : null
-        if (data && Array.isArray(data.list)) d.setList(data.list as Record<string, unknown>[])
+        if (data && Array.isArray(data.list)) {
+          d.setList(data.list as Record<string, unknown>[])
+          d.setFailed(false)
+        } else d.setFailed(true)
       },
-      () => () => {},
+      () => () => {
+        if (String(d.activeGameId()) === String(gameId)) d.setFailed(true)
+      },
     )
   }
 

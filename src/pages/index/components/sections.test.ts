@@ -110,6 +110,18 @@ describe('indexGoodsList', () => {
     expect(w.find('[data-goods-all]').exists()).toBe(false)
   })
 
+  it('a failed load shows the failure with a retry while no goods are shown; goods already shown stay', async () => {
+    const w = mount(indexGoodsList, { props: { categoryTag: tags, list: [], failed: true } })
+    expect(w.find('[data-list-error]').text()).toContain('加载失败，请重试')
+    expect(w.text()).not.toContain('暂无商品')
+    await w.find('[data-list-error] button').trigger('click')
+    expect(w.emitted('retry')).toHaveLength(1)
+    await w.setProps({ failed: false, list: [{ id: 1 }] })
+    await w.setProps({ failed: true })
+    expect(w.find('[data-list-error]').exists()).toBe(false)
+    expect(w.find('.goods-list-stub').exists()).toBe(true)
+  })
+
   it('a tap on another tag raises its id and shows the skeleton until the next list; the active tag does nothing', async () => {
     const w = mount(indexGoodsList, { props: { categoryTag: tags, activeTagGameId: 0, list: [{ id: 1 }] } })
     await w.setProps({ list: [{ id: 1 }, { id: 4 }] })

@@ -1,0 +1,2 @@
+export { default } from './recordList.vue'
+export * from './descriptor'
