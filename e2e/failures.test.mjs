@@ -29,6 +29,26 @@ const SECTIONS = [
     loaded: 'footer button:has-text("立即购买")',
     never: ['已售罄', '¥'],
   },
+  {
+    name: 'home goods strip',
+    path: 'goods/Index/getGoodsByGameId',
+    hash: '#/pages/index/index',
+    root: '[data-index-goods]',
+    loading: '[data-goods-skeleton]',
+    error: '[data-list-error]',
+    loaded: '[data-index-goods] .goods-list__card',
+    never: ['暂无商品'],
+  },
+  {
+    name: 'goods list',
+    path: 'goods/IndexV2/list',
+    hash: '#/pages/goods/list?gameId=1',
+    root: '[data-route="pages/goods/list"]',
+    loading: '[data-route="pages/goods/list"] .local-loader__layer',
+    error: '[data-list-error]',
+    loaded: '[data-route="pages/goods/list"] .goods-card',
+    never: ['暂无商品', '换个条件试试吧'],
+  },
 ]
 
 describe('failed loads', () => {
@@ -38,14 +58,16 @@ describe('failed loads', () => {
         await mock.fail({ path: s.path, times: 1, ...rule })
         const app = await open({ hash: s.hash, storage: popupSeenToday() })
         const root = app.page.locator(s.root).last()
-        await root.getByText(why).first().waitFor()
+        // list faces say "加载失败，请重试" whatever failed; the others name the failure
+        if (s.error) await root.locator(s.error).first().waitFor()
+        else await root.getByText(why).first().waitFor()
         assert.equal(await app.page.locator(s.loading).count(), 0, 'loading has ended')
         const shown = await root.innerText()
         for (const t of s.never) assert.ok(!shown.includes(t), `"${t}" is not shown for a failure: ${shown}`)
         await root.getByRole('button', { name: '重试' }).first().click()
         await app.page.locator(s.loaded).first().waitFor()
         await sleep(100)
-        assert.equal(await root.getByText(why).count(), 0)
+        assert.equal(await (s.error ? root.locator(s.error) : root.getByText(why)).count(), 0)
         assert.equal((await mock.requests({ path: s.path })).length, 2)
       })
     }
