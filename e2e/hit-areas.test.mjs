@@ -38,9 +38,9 @@ function smallControls({ route, min }) {
 }
 
 describe('hit areas', () => {
-  for (const [name, hash, route] of PAGES) {
+  for (const [name, hash, route, user] of PAGES) {
     appTest(`${name}: no control is under ${MIN} px`, async ({ open }) => {
-      const app = await open({ hash, storage: popupSeenToday() })
+      const app = await open({ hash, user, storage: popupSeenToday() })
       await app.page.locator(`[data-route="${route}"]`).last().waitFor()
       await sleep(1500)
       const small = await app.page.evaluate(smallControls, { route, min: MIN })
