@@ -90,4 +90,15 @@ describe('failed loads', () => {
     await sleep(900)
     assert.equal(await app.page.locator('[data-notice-loading]').count(), 0)
   })
+
+  appTest('the detail page share sheet works while the listing is still loading', async ({ open }) => {
+    await mock.fail({ path: 'goods/IndexV2/item', mode: 'code', code: 1, delay: 6000, times: 1 })
+    const app = await open({ hash: '#/pages/goods/item?id=7', storage: popupSeenToday() })
+    const item = app.page.locator('[data-route="pages/goods/item"]')
+    await item.getByText('正在加载商品信息...').waitFor()
+    await item.getByRole('button', { name: '分享' }).click()
+    await app.page.getByRole('button', { name: 'QQ' }).click()
+    await app.page.locator('[data-overlay="toast"]').getByText('复制成功~').waitFor()
+    assert.match(await app.clipboardText(), /pages\/goods\/item\?id=7$/)
+  })
 })

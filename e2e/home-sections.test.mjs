@@ -31,6 +31,8 @@ describe('home tab', () => {
     assert.equal((await page.locator('[data-tag-id]').first().textContent()).trim(), '热门推荐')
     const strip = await mock.requests({ path: 'goods/Index/getGoodsByGameId' })
     assert.deepEqual(strip[0].body, { gameId: 0, price: [100, 500] })
+    const [catalogue] = await mock.requests({ path: 'goods/Index/index' })
+    assert.ok(Math.abs(strip[0].time - catalogue.time) < 100, 'the catalogue and the strip leave together')
 
     mkdirSync(OUT_DIR, { recursive: true })
     await sleep(800)
