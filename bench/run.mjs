@@ -3,14 +3,16 @@
 //   - gzip size of the JS and CSS loaded before the home frame's tab bar paints   (limit 120 KB)
 //   - time from navigation to the tab bar painted, against an empty Vue app      (ratio limit 1.5)
 //   - open WebSockets at the stand-in after 20 tab-page open-and-back cycles     (exactly 1)
-// Then the page benches: the paged list (bench/lists.mjs) and the app as a buyer uses it
-// (bench/app.mjs: home first screen, taps, heap over list -> detail -> back cycles).
+// Then the page benches, each on its own stand-in: the paged list (bench/lists.mjs), the app as a
+// buyer uses it (bench/app.mjs: home first screen, taps, heap over list -> detail -> back cycles),
+// the chat room (bench/chat.mjs) and the PDF page (bench/pdf.mjs).
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { runAppBench } from './app.mjs'
+import { runChatBench } from './chat.mjs'
 import { runListsBench } from './lists.mjs'
 import { runPdfBench } from './pdf.mjs'
 import { throttledPage } from './session.mjs'
@@ -156,11 +158,12 @@ async function all() {
   for (const [title, run] of [
     ['paged list', runListsBench],
     ['app', runAppBench],
+    ['chat room', runChatBench],
     ['PDF page', runPdfBench],
   ]) {
     const { rows } = await run()
     console.log(`\nbench ${title}: 390x844, CPU 4x slower`)
-    for (const [figure, limit, ok] of rows) console.log(`  ${ok ? 'PASS' : 'FAIL'}  ${figure}  (${limit})`)
+    for (const [figure, limit, ok] of rows) console.log(`  ${ok === undefined ? 'NO LIMIT' : ok ? 'PASS' : 'FAIL'}  ${figure}  (${limit})`)
   }
 }
 

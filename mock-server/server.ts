@@ -5,10 +5,13 @@ import { fileURLToPath } from 'node:url'
 import { cloudSign } from './cloud.ts'
 import { ControlState } from './control.ts'
 import { createDb, type Db } from './data/index.ts'
+import { FIRST_ORDER_ID } from './data/orders.ts'
 import { PushHub } from './push.ts'
+import { announceOnline } from './routes/chat/Index.ts'
 import { text } from './reply.ts'
 import { Router } from './router.ts'
 import { registerAll } from './routes/index.ts'
+import { chargeControl } from './routes/finance/MoneyCharge.ts'
 import { findFile, sendFile } from './static.ts'
 import type { ApiReply, HandlerContext } from './types.ts'
 
@@ -52,15 +55,24 @@ export async function createMockServer(options: MockOptions = {}): Promise<MockS
     options.wsPort ?? 8282,
     (event, clientId) => {
       control.logSocket(event, clientId)
-      if (event === 'close') delete db.chatBindings[clientId]
+      if (event === 'close') dropBinding(clientId)
     },
     (clientId) => db.chatBindings[clientId],
   )
   const wsPort = await push.ready()
 
+  // A user whose last connection went away is off line for the members who share a chat with them.
+  function dropBinding(clientId: string) {
+    const userId = db.chatBindings[clientId]
+    delete db.chatBindings[clientId]
+    if (userId !== undefined && !Object.values(db.chatBindings).includes(userId)) announceOnline(db, push, userId)
+  }
+
   const staticRoots: Record<string, string[]> = {
     '/h5/': [path.join(here, 'public/h5')],
     '/files/': [path.join(here, 'public/files'), path.join(here, '.uploads')],
+    // the stand-in payment provider's page that charge addresses lead to
+    '/pay/': [path.join(here, 'public/pay')],
   }
 
   const reset = () => {
@@ -118,12 +130,9 @@ export async function createMockServer(options: MockOptions = {}): Promise<MockS
       const rule = control.takeRule(method, apiPath)
       if (rule) {
         entry.failed = rule.mode
-        if (rule.delay > 0) await new Promise((r) => setTimeout(r, rule.delay))
-        if (rule.mode === 'status') {
-          res.writeHead(rule.status, { 'Content-Type': rule.body === undefined ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8' })
-          res.end(rule.body ?? `${rule.status} error`)
-          return
-        }
+        if (rule.delay > 0 && !(await held(req, rule.delay))) return
+      }
+      if (rule && rule.mode !== 'delay') {
         if (rule.mode === 'noreply') {
           // The connection ends without a usable reply. Browsers silently retry a request whose reused
           // connection just closes, so the server sends a broken status line instead, which they do not.
@@ -133,6 +142,17 @@ export async function createMockServer(options: MockOptions = {}): Promise<MockS
         if (rule.mode === 'nonjson') {
           res.writeHead(502, { 'Content-Type': 'text/html; charset=utf-8' })
           res.end('<html><body><h1>502 Bad Gateway</h1></body></html>')
+          return
+        }
+        if (rule.mode === 'status') {
+          const html = rule.body === undefined
+          res.writeHead(rule.status, { 'Content-Type': html ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8' })
+          res.end(html ? `<html><body><h1>${rule.status}</h1></body></html>` : rule.body)
+          return
+        }
+        if (rule.mode === 'raw') {
+          res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' })
+          res.end(rule.body)
           return
         }
         return json(res, 200, { code: rule.code, msg: rule.msg, data: null })
@@ -194,6 +214,11 @@ export async function createMockServer(options: MockOptions = {}): Promise<MockS
         } catch (err) {
           return json(res, 400, { ok: false, error: (err as Error).message })
         }
+      case 'POST charge': {
+        // {mode: paid|failed|late|nourl} steers the next charge; with {id} it settles that one
+        const out = chargeControl(db, body)
+        return json(res, out.ok ? 200 : 400, { ...out })
+      }
       case 'GET log':
         return json(res, 200, { requests: control.requests, sockets: control.sockets })
       case 'POST close-sockets':
@@ -201,8 +226,8 @@ export async function createMockServer(options: MockOptions = {}): Promise<MockS
       case 'GET sockets':
         return json(res, 200, { open: push.size, clients: push.list() })
       case 'GET orders':
-        // lets browser tests see the goods orders the app made
-        return json(res, 200, { orders: db.orders })
+        // lets browser tests see the goods orders the app made (fixture orders sit below firstOrderId)
+        return json(res, 200, { orders: db.orders, firstOrderId: FIRST_ORDER_ID })
       case 'GET users':
         // lets browser tests sign in without copying tokens out of the fixtures
         return json(res, 200, { users: db.users.map((u) => ({ key: u.key, token: u.token, user: u.user })) })
@@ -261,6 +286,21 @@ function cors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
   res.setHeader('Access-Control-Allow-Headers', 'Content-Type, XX-Token, XX-Device-Type')
   res.setHeader('Access-Control-Max-Age', '600')
+}
+
+/** Waits `ms`; false when the client gave up meanwhile (nothing is left to answer). */
+function held(req: IncomingMessage, ms: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const gone = () => {
+      clearTimeout(timer)
+      resolve(false)
+    }
+    const timer = setTimeout(() => {
+      req.socket.off('close', gone)
+      resolve(true)
+    }, ms)
+    req.socket.once('close', gone)
+  })
 }
 
 // The cloud functions a phone reaches without the back end. Only the operator check is served: a

@@ -54,6 +54,31 @@ export type GoodsItem = GoodsRow & {
   data?: { typeName?: string; list?: { name?: string; image?: string; label_image?: string }[] }[]
 }
 
+/** A goods order as its detail reply sends it. */
+export type GoodsOrder = {
+  id: number | string
+  order_sn?: string
+  goods_id?: number | string
+  seller_id?: UserId
+  buyer_id?: UserId
+  status?: number
+  is_refund?: number
+  amount?: Money
+  price?: Money
+  purchase_quantity?: number
+  deposit?: Money
+  coupon_amount?: Money
+  chat_session_id?: number | string
+  title?: string
+  image?: string[] | string
+  create_time?: number
+  status1_time?: number
+  status2_time?: number
+  status3_time?: number
+  status4_time?: number
+  [key: string]: unknown
+}
+
 export type TradingGroup = { image?: string; name?: string; number?: string; url?: string }
 
 export type HomeGame = { id: number | string; name?: string; thumb?: string; icon?: string }
@@ -179,7 +204,44 @@ export interface GoodsApi {
   'goods/User/favorite': Post<{ id: unknown }, { isFavorite?: boolean | Flag }>
   /** The caller's offer, replacing a standing one on that listing. */
   'goods/UserBargaining/buyerBargain': Post<{ goods_id: unknown; buyer_price: string }, Bargaining>
+  /** The goods cashier's data of one unpaid order. */
+  'goods/User/cashier': Post<{ orderId: number | string; bargainingId: number | string }, CashierData>
+  /** Marks the order paid (from its charge or the balance); fine for an order already paid. */
+  'goods/UserOrder/setStatus1': Post<{ id: number | string }, null>
+  /** A listing with the caller's offer on it (when `bargainingId` names one of theirs). */
+  'goods/Index/item': Post<{ id: unknown; bargainingId?: unknown }, { item?: GoodsItem | null; bargaining?: Bargaining | null }>
+  /** One order of the caller (buyer or seller); the delivery form reads the extra fields. */
+  'goods/UserOrder/item': Post<{ id: unknown }, { item?: GoodsOrder | null; goodsOrderSetStatus2Field?: unknown; gameTree?: unknown }>
   'goods/UserOrder/order': Post<{ id: number | string; bargainingId?: number | string }, OrderData>
   /** Creates the order waiting for payment; the back end computes every amount. */
   'goods/UserOrder/create': Post<OrderForm, { orderId: number | string }>
+}
+
+/** The order as the goods cashier shows it. */
+export interface CashierItem {
+  id?: number | string
+  order_sn?: string
+  title?: string
+  image?: string[]
+  game_name_level_1?: string
+  game_server?: string
+  can_buy_compensation?: Flag | number
+  compensation_label?: string
+  compensation_label_color?: string
+  compensation_label_background_color?: string
+  /** The goods amount. */
+  price?: Money
+  deposit?: Money
+  order_compensation_amount?: Money
+  bargaining_deposit?: Money
+}
+
+export interface CashierData {
+  item?: CashierItem
+  compensation?: Compensation | null
+  compensationTip?: string
+  /** Whole minutes left before the unpaid order is cancelled. */
+  timeoutSetStatus4?: number | string
+  /** What the charge is computed from: goods + fee − bargaining deposit − coupon. */
+  orderAmount?: Money
 }

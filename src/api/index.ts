@@ -10,6 +10,7 @@ import type { ActivityApi } from './activity'
 import type { ArticleApi } from './article'
 import type { ChatApi } from './chat'
 import type { CouponApi } from './coupon'
+import type { FinanceApi } from './finance'
 import type { GameApi } from './game'
 import type { GoodsApi } from './goods'
 import type { SystemApi } from './system'
@@ -20,7 +21,17 @@ import type { UserApi } from './user'
 import type { VerificationAccountApi } from './verificationAccount'
 
 export interface ApiEndpoints
-  extends ActivityApi, ArticleApi, ChatApi, CouponApi, GameApi, GoodsApi, SystemApi, UploadApi, UserApi, VerificationAccountApi {}
+  extends ActivityApi,
+    ArticleApi,
+    ChatApi,
+    CouponApi,
+    FinanceApi,
+    GameApi,
+    GoodsApi,
+    SystemApi,
+    UploadApi,
+    UserApi,
+    VerificationAccountApi {}
 
 // Fails to compile when an entry is not an endpoint.
 type Check<T extends { [K in keyof T]: Endpoint }> = T
@@ -42,6 +53,8 @@ export type GetFn<Only extends GetPath = GetPath> = <P extends Only>(path: P, qu
 export type * from './types'
 export type * from './activity'
 export type * from './article'
+export type * from './finance'
+export type * from './chat'
 export type * from './game'
 export type * from './goods'
 export type * from './system'
@@ -51,3 +64,4 @@ export * from './read'
 export * from './bargaining'
 export * from './compensation'
 export * from './coupon'
+export { chargePath } from './finance'

@@ -71,7 +71,7 @@ export type {
 
 export { storage } from './storage'
 
-export { request, uploadFile, downloadFile, chooseImage, RequestError, DEFAULT_TIMEOUT } from './http'
+export { request, uploadFile, downloadFile, chooseImage, chooseVideo, RequestError, DEFAULT_TIMEOUT } from './http'
 export type {
   RequestOptions,
   RequestErrorKind,
@@ -79,6 +79,7 @@ export type {
   DownloadOptions,
   DownloadResult,
   ChooseImageOptions,
+  ChooseVideoOptions,
 } from './http'
 
 export { connectSocket } from './socket'
@@ -88,10 +89,12 @@ export { getDeviceProfile, getSystemInfo, clipboard, playSound, vibrateShort, op
 export type { DeviceProfile, DevicePlatform, SystemInfo } from './device'
 
 export { rpxToPx } from './rpx'
+export { queryFlag, queryNumber, queryText } from './query'
 export { assetUrl } from './assets'
 
 export { default as RichText } from './elements/RichText.vue'
 export { default as WebView } from './elements/WebView.vue'
+export { default as Video } from './elements/Video.vue'
 export type { WebViewMessageEvent } from './elements/WebView.vue'
 export { sanitizeHtml } from './elements/sanitize'
 export type { RichTextNode } from './elements/sanitize'
@@ -99,6 +102,8 @@ export type { RichTextNode } from './elements/sanitize'
 export { oneClickLogin, OneClickLoginError, cloudFunctions, faceVerification, pushClient } from './native'
 export type { OneClickLoginManager, OneClickLoginResult, CloudFunctions, FaceVerification, PushClient } from './native'
 export { appRuntime, localFiles, packageInstaller } from './native'
+export { payment, jdHost, PaymentError } from './native'
+export type { PaymentProvider, JdPayOptions } from './native'
 export type { LocalDownload, LocalFileEntry, ViewIntent } from './native'
 
 export { default as HScroll } from './elements/HScroll.vue'

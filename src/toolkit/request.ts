@@ -1,7 +1,7 @@
-import { isOk, type ApiResponse, type DataOf } from '@/api'
+import { isOk, type ApiResponse } from '@/api'
 import { setApiTransport } from '@/api/client'
 import { chooseImage, request, uploadFile } from '@/platform'
-import { state } from '@/store/state'
+import { store } from '@/store'
 import { getConfig } from './config'
 import { device } from './device'
 import { toast } from './notice'
@@ -22,7 +22,7 @@ const HEADER_VALUE = /^[\x20-\x7e\xa0-\xff]*$/
 export function requestHeaders(): Record<string, string> {
   const header: Record<string, string> = headerOverride
     ? { ...headerOverride }
-    : { 'XX-Token': state.token || '', 'XX-Device-Type': device().deviceType }
+    : { 'XX-Token': store.state.token || '', 'XX-Device-Type': device().deviceType }
   // A value with a line break or another control character would fail the whole call; it goes out empty.
   for (const [k, v] of Object.entries(header)) if (!HEADER_VALUE.test(v)) header[k] = ''
   return header
@@ -55,9 +55,9 @@ export function resToast<T = ApiResponse['data']>(reply: ApiResponse<T> | null |
   })
 }
 
-import { UploadError } from './uploadError'
+import { UploadError, uploadedPath } from './uploadError'
 
-export { UploadError, type UploadFailure } from './uploadError'
+export { UploadError, uploadedPath, type UploadFailure } from './uploadError'
 
 /** Lets the user pick one image and uploads it; resolves with the stored path (`filepath`). */
 export async function upload(kind: UploadKind | string): Promise<string> {
@@ -82,16 +82,5 @@ export async function upload(kind: UploadKind | string): Promise<string> {
     throw new UploadError('transfer', e instanceof Error ? e.message : '上传失败')
   }
 
-  let reply: unknown
-  try {
-    reply = JSON.parse(text)
-  } catch {
-    throw new UploadError('transfer', '上传失败')
-  }
-  const r = reply as Partial<ApiResponse<DataOf<'upload'>>>
-  const filepath = r?.data?.filepath
-  if (!isOk(reply) || typeof filepath !== 'string' || filepath === '') {
-    throw new UploadError('refused', typeof r?.msg === 'string' && r.msg ? r.msg : '上传失败')
-  }
-  return filepath
+  return uploadedPath(text)
 }

@@ -1,3 +1,4 @@
+import type { GoodsOrder } from '../../../src/api/index.ts'
 import { compensationFee } from '../../../src/api/compensation.ts'
 import type { Db } from '../../data/index.ts'
 import type { OrderFieldDescriptor, OrderKind } from '../../data/orderForm.ts'
@@ -57,7 +58,21 @@ function gates(db: Db, user: CurrentUser, g: Listing): string {
   return ''
 }
 
-export function register(r: Router): void {
+// Kept apart from the order form's routes: the chat room and the online service page read one order.
+function registerItem(r: Router): void {
+  r.post(
+    'goods/UserOrder/item',
+    authed(({ body, user, db }) => {
+      const o = db.orders.find((x) => x.id === int(body.id))
+      if (!o || (o.buyer_id !== user.id && o.seller_id !== user.id)) return fail('订单不存在')
+      const g = [...db.goods, ...db.goodsSpecial].find((x) => x.id === o.goods_id)
+      const item: GoodsOrder = { ...o, title: g?.title ?? '', image: g?.image ?? [], goodsOrderCreateTime: o.create_time }
+      return ok({ item, goodsOrderSetStatus2Field: [], gameTree: [] })
+    }),
+  )
+}
+
+function registerOrderForm(r: Router): void {
   r.post(
     'goods/UserOrder/order',
     authed(({ body, db, user }) => {
@@ -180,4 +195,44 @@ export function register(r: Router): void {
       return ok({ orderId: id }, '下单成功')
     }),
   )
+}
+
+// ---- paying ----
+
+/** What the buyer pays for the order: its amount plus the rental deposit. */
+export function orderDue(order: OrderRecord): number {
+  return cents(Number(order.order_amount) + Number(order.deposit))
+}
+
+/** Pays the order from the buyer's balance when it covers the due; false leaves both untouched. */
+export function payOrderFromBalance(user: CurrentUser, order: OrderRecord): boolean {
+  const due = orderDue(order)
+  const balance = Number(user.money)
+  if (balance + 0.001 < due) return false
+  user.money = money(balance - due)
+  order.status = 1
+  order.status1_time = Math.floor(Date.now() / 1000)
+  return true
+}
+
+// Marking an order paid. Charges credit the balance before their post-payment action runs, so
+// the order is always settled from the balance; marking an order that is already paid is fine.
+function registerPayment(r: Router): void {
+  r.post(
+    'goods/UserOrder/setStatus1',
+    authed(({ db, user, body }) => {
+      const order = db.orders.find((o) => o.id === int(body.id))
+      if (!order || order.buyer_id !== user.id) return fail('订单不存在')
+      if (order.status === 4) return fail('订单已取消')
+      if (order.status >= 1) return ok(null, '订单已支付')
+      if (!payOrderFromBalance(user, order)) return fail('订单尚未支付成功，请稍后再试')
+      return ok(null, '支付成功')
+    }),
+  )
+}
+
+export function register(r: Router): void {
+  registerOrderForm(r)
+  registerPayment(r)
+  registerItem(r)
 }

@@ -143,6 +143,7 @@ describe('loading and sharing', () => {
     ['a refusal', () => Promise.resolve({ code: 0, msg: '商品不存在', data: null }), '商品不存在'],
     ['a refusal without a message', () => Promise.resolve({ code: 500, msg: '', data: null }), '商品信息加载失败'],
     ['code 1 without a listing', () => Promise.resolve({ code: 1, msg: '', data: null }), '商品信息加载失败'],
+    ['no envelope fields', () => Promise.resolve({}), '商品信息加载失败'],
   ])('%s ends loading with the failure and a retry, never a sold-out listing', async (_name, reply, why) => {
     tk.replies['goods/IndexV2/item'] = reply as never
     const w = await open()
@@ -155,6 +156,21 @@ describe('loading and sharing', () => {
     expect(tk.sent('goods/IndexV2/item')).toHaveLength(2)
     expect(footerButton(w, '立即购买')).toBeTruthy()
     expect(w.text()).not.toContain('商品信息加载失败')
+  })
+
+  it('a later load that fails keeps the listing shown', async () => {
+    serve()
+    const w = await open()
+    tk.replies['goods/UserBargaining/buyerBargain'] = { code: 1, msg: '出价成功', data: {} }
+    tk.replies['goods/IndexV2/item'] = () => Promise.reject(new Error('offline'))
+    await footerButton(w, '议价')!.trigger('click')
+    await flushPromises()
+    await w.find('.dlg input').setValue('90')
+    await w.findAll('.dlg button').find((b) => b.text() === '确定')!.trigger('click')
+    await flushPromises()
+    expect(tk.sent('goods/IndexV2/item')).toHaveLength(2)
+    expect(w.find('.item-page__failed').exists()).toBe(false)
+    expect(w.text()).toContain('测试账号')
   })
 
   it('share copies the link of the query id, also while the listing is loading', async () => {
