@@ -1,5 +1,6 @@
 import { activityConfig } from './activity.ts'
 import { couponOffers, userCoupons } from './coupons.ts'
+import { balanceChanges, cashSetting, cashes, charges, ownedTopCards, rechargeCards, topCardOffers, topCardTip } from './finance.ts'
 import { gameTrees, games, goodsTypes } from './games.ts'
 import { goods } from './goods.ts'
 import { bargainings, favorites, goodsSpecial } from './goodsSpecial.ts'
@@ -17,6 +18,7 @@ import { users } from './users.ts'
 export function createDb() {
   const fixtures = structuredClone({ system, activityConfig, users, games, goodsTypes, gameTrees, goods, goodsSpecial, bargainings, favorites, home, orders,
     couponOffers, userCoupons, compensations, orderKinds, orderKindOverrides, referralListings, orderDocuments,
+    charges, balanceChanges, cashes, rechargeCards, cashSetting, topCardOffers, topCardTip, ownedTopCards,
   })
   return {
     ...fixtures,

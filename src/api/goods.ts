@@ -104,6 +104,11 @@ export type OrderForm = {
   fields: unknown[] | Loose
 }
 
+export type BargainingFilter = PageBody & { status?: number | string; keyword?: string }
+
+/** An offer with the listing fields its goods card draws. */
+export type BargainingRow = Bargaining & Omit<GoodsRow, 'id' | 'status' | 'price' | 'deposit'>
+
 export interface GoodsApi {
   /** Listings on sale; the query fields are those of the goods list. */
   'goods/IndexV2/list': Post<
@@ -131,6 +136,14 @@ export interface GoodsApi {
   'goods/User/favorite': Post<{ id: unknown }, { isFavorite?: boolean | Flag }>
   /** The caller's offer, replacing a standing one on that listing. */
   'goods/UserBargaining/buyerBargain': Post<{ goods_id: unknown; buyer_price: string }, Bargaining>
+  /** Offers the caller made; `count` holds totals by status code. */
+  'goods/UserBargaining/buyerList': Post<BargainingFilter, Paged<BargainingRow, { count?: Record<string, number> }>>
+  /** Offers on the caller's listings. */
+  'goods/UserBargaining/sellerList': Post<BargainingFilter, Paged<BargainingRow, { count?: Record<string, number> }>>
+  'goods/UserBargaining/agreeSellerPrice': Post<{ id: number | string }, null>
+  'goods/UserBargaining/sellerBargain': Post<{ id: number | string; seller_price: string }, null>
+  'goods/UserBargaining/agreeBuyerPrice': Post<{ id: number | string }, null>
+  'goods/UserBargaining/refuseBuyerPrice': Post<{ id: number | string }, null>
   'goods/UserOrder/order': Post<{ id: number | string; bargainingId?: number | string }, OrderData>
   /** Creates the order waiting for payment; the back end computes every amount. */
   'goods/UserOrder/create': Post<OrderForm, { orderId: number | string }>

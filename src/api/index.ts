@@ -10,15 +10,17 @@ import type { ActivityApi } from './activity'
 import type { ArticleApi } from './article'
 import type { ChatApi } from './chat'
 import type { CouponApi } from './coupon'
+import type { FinanceApi } from './finance'
 import type { GameApi } from './game'
 import type { GoodsApi } from './goods'
 import type { SystemApi } from './system'
+import type { TopCardApi } from './topCard'
 import type { Endpoint } from './types'
 import type { ApiResponse } from './types'
 import type { UploadApi } from './upload'
 import type { UserApi } from './user'
 
-export interface ApiEndpoints extends ActivityApi, ArticleApi, ChatApi, CouponApi, GameApi, GoodsApi, SystemApi, UploadApi, UserApi {}
+export interface ApiEndpoints extends ActivityApi, ArticleApi, ChatApi, CouponApi, FinanceApi, GameApi, GoodsApi, SystemApi, TopCardApi, UploadApi, UserApi {}
 
 // Fails to compile when an entry is not an endpoint.
 type Check<T extends { [K in keyof T]: Endpoint }> = T
@@ -43,8 +45,10 @@ export type * from './article'
 export type * from './game'
 export type * from './goods'
 export type * from './system'
+export type * from './topCard'
 export type * from './user'
 export * from './read'
 export * from './bargaining'
 export * from './compensation'
 export * from './coupon'
+export * from './finance'
