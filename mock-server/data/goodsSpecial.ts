@@ -340,6 +340,9 @@ export const bargainings: Bargaining[] = [
   offer(7007, 901, 1003, 0, { operator: SELLER, buyer_price: '1100', create_time: NOW - 2 * 3600 }),
   offer(7008, 903, 1002, 0, { operator: 1002, buyer_price: '520', seller_price: '580.00', create_time: NOW - 4 * 3600 }),
   offer(7009, 904, 1003, 1, { buyer_price: '600', refuse_time: NOW - 3 * DAY, create_time: NOW - 4 * DAY }),
+  // agreed offers of the unverified and the under-age user: buying them meets the gates
+  offer(7010, 903, 1002, 3, { buyer_price: '540', order_price: '540.00', agreed_time: NOW - 3600, create_time: NOW - DAY }),
+  offer(7011, 904, 1003, 3, { buyer_price: '900', order_price: '900.00', agreed_time: NOW - 3600, create_time: NOW - DAY }),
 ]
 
 function offer(id: number, goodsId: number, buyerId: number, status: number, fields: Partial<Bargaining>): Bargaining {
