@@ -4,7 +4,7 @@ import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import path from 'node:path'
 import { describe } from 'node:test'
-import { OUT_DIR, appTest, mock, popupSeenToday, sleep, waitFor } from './harness.mjs'
+import { OUT_DIR, appTest, mock, popupSeenToday, sleep } from './harness.mjs'
 
 const HOME = 'pages/finance/index'
 const CASH = 'pages/finance/cash'
