@@ -12,6 +12,7 @@ import { chromium } from 'playwright-core'
 import { runGoodsBench } from './goods.mjs'
 import { runHomeBench } from './home.mjs'
 import { runListsBench } from './lists.mjs'
+import { runPdfBench } from './pdf.mjs'
 import { throttledPage } from './session.mjs'
 import { CHROMIUM_ARGS, ROOT, VITE, ensureBuild, findChromium, startMock, startStatic } from '../e2e/stack.mjs'
 
@@ -168,6 +169,7 @@ async function all() {
     ['paged list', runListsBench],
     ['goods list', runGoodsBench],
     ['home tab', runHomeBench],
+    ['PDF page', runPdfBench],
   ]) {
     const { rows } = await run()
     console.log(`\nbench ${title}: 390x844, CPU 4x slower`)

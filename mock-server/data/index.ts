@@ -1,3 +1,4 @@
+import { account } from './account.ts'
 import { activityConfig } from './activity.ts'
 import { couponOffers, userCoupons } from './coupons.ts'
 import { balanceChanges, cashSetting, cashes, charges, ownedTopCards, rechargeCards, topCardOffers, topCardTip } from './finance.ts'
@@ -7,6 +8,7 @@ import { bargainings, favorites, goodsSpecial } from './goodsSpecial.ts'
 import { home } from './home.ts'
 import { compensations, orderDocuments, orderKindOverrides, orderKinds, referralListings } from './orderForm.ts'
 import { orders } from './orders.ts'
+import { services } from './services.ts'
 import { system } from './system.ts'
 import { users } from './users.ts'
 
@@ -16,8 +18,8 @@ import { users } from './users.ts'
  * module here.
  */
 export function createDb() {
-  const fixtures = structuredClone({ system, activityConfig, users, games, goodsTypes, gameTrees, goods, goodsSpecial, bargainings, favorites, home, orders,
-    couponOffers, userCoupons, compensations, orderKinds, orderKindOverrides, referralListings, orderDocuments,
+  const fixtures = structuredClone({ account, system, activityConfig, users, games, goodsTypes, gameTrees, goods, goodsSpecial, bargainings, favorites, home, orders,
+    couponOffers, userCoupons, compensations, orderKinds, orderKindOverrides, referralListings, orderDocuments, services,
     charges, balanceChanges, cashes, rechargeCards, cashSetting, topCardOffers, topCardTip, ownedTopCards,
   })
   return {

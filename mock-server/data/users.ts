@@ -208,6 +208,30 @@ export const users: FixtureUser[] = [
     },
     message: { unreadCount: 120, unreadSystemNoticeCount: 105, unreadAdminNoticeCount: 4, chatSessionList: [] },
   },
+  {
+    // compensation certification in review
+    key: 'reviewing',
+    token: 'mock-a61c0e8d2b7f4935b1d4c7e0f8a2b6d3',
+    password: 'lanqi123',
+    user: { ...blankUser(1005, '13800001005', '审核中的买家', NOW - 60 * DAY), validated: 1, vcc: 1, age: 31, birthDate: '1994-05-06', name: '陈一鸣', money: '0' },
+    message: { unreadCount: 0, unreadSystemNoticeCount: 0, unreadAdminNoticeCount: 0, chatSessionList: [] },
+  },
+  {
+    // compensation certification refused, with a reason and the pictures sent
+    key: 'refused',
+    token: 'mock-c83e2a9f1d5b4c07a6e8d3b1f9c2a4e7',
+    password: 'lanqi123',
+    user: { ...blankUser(1006, '13800001006', '被驳回的卖家', NOW - 90 * DAY), validated: 1, vcc: -1, age: 27, birthDate: '1998-02-11', name: '林知远' },
+    message: { unreadCount: 0, unreadSystemNoticeCount: 0, unreadAdminNoticeCount: 0, chatSessionList: [] },
+  },
+  {
+    // the status reply carries no certification state at all
+    key: 'nostate',
+    token: 'mock-e5b7d1a3c9f24e68b0a2c4e6d8f1b3a5',
+    password: 'lanqi123',
+    user: { ...blankUser(1007, '13800001007', '没有状态的用户', NOW - 10 * DAY), validated: 1, age: 22, birthDate: '2003-07-01' },
+    message: { unreadCount: 0, unreadSystemNoticeCount: 0, unreadAdminNoticeCount: 0, chatSessionList: [] },
+  },
 ]
 
 /**

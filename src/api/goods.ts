@@ -58,6 +58,37 @@ export type TradingGroup = { image?: string; name?: string; number?: string; url
 
 export type HomeGame = { id: number | string; name?: string; thumb?: string; icon?: string }
 
+/** A valuation choice's price range; a zero or missing bound adds nothing. */
+export type PriceRange = { min?: Money; max?: Money }
+
+/** One field of a valuation form: a form-field descriptor plus its price data. */
+export type ValuationField = {
+  name?: string
+  type?: string
+  required?: boolean | number
+  optionData?: { value?: unknown; text?: string }[]
+  remark?: string
+  dataType?: string
+  repeatInput?: boolean | number
+  hide?: boolean | number
+  /** "input": the price of one unit of the typed number. */
+  price?: PriceRange
+  /** "radio"/"checkbox": parallel to `optionData`. */
+  options?: { price?: PriceRange; campId?: number | string }[]
+}
+
+/** A registered account dealer. */
+export type Dealer = {
+  id: number | string
+  name?: string
+  /** Game names joined by ",". */
+  game_names?: string
+  deposit?: Money
+  user_id?: UserId | '' | null
+  /** HTML; detail only. */
+  content?: string
+}
+
 /** The listing as the order form shows it. */
 export type OrderGoods = {
   id?: number | string
@@ -110,6 +141,23 @@ export type BargainingFilter = PageBody & { status?: number | string; keyword?: 
 export type BargainingRow = Bargaining & Omit<GoodsRow, 'id' | 'status' | 'price' | 'deposit'>
 
 export interface GoodsApi {
+  /** Listings of one seller (shop); `game_id` 0 is every game. */
+  'goods/Index/list': Post<
+    PageBody & { keyword?: string; user_id?: unknown; game_id?: unknown },
+    Paged<GoodsRow, { goodsGameCurrencyOptimalProportionList?: (number | string)[] }>
+  >
+  /** The games in which a seller has listings. */
+  'goods/Index/userGames': Post<{ user_id: unknown }, { list?: HomeGame[] }>
+  /** The caller's favourites. */
+  'goods/User/favoriteList': Post<PageBody, Paged<GoodsRow>>
+  /** Goods types of a game that have a valuation form. */
+  'goods/Index/getTypeEvaluationList': Post<{ gameId: unknown }, { list?: { type_id?: number | string; name?: string }[] }>
+  'goods/Index/getTypeEvaluationItem': Post<{ typeId: unknown }, { data?: { autoData?: string; list?: ValuationField[] } }>
+  /** The camp ids a player owns, by the player's camp id. */
+  'goods/Index/getInfoWzryCampId': Post<{ campId: string }, { ids?: (number | string)[] }>
+  'goods/AccountRecycle/list': Post<PageBody & { gameId: unknown }, Paged<Dealer, { game?: { thumb?: string; name?: string } | null }>>
+  'goods/AccountRecycle/item': Post<{ id: unknown; gameId: unknown }, { item?: Dealer | null }>
+
   /** Listings on sale; the query fields are those of the goods list. */
   'goods/IndexV2/list': Post<
     PageBody & Loose,

@@ -19,8 +19,10 @@ import type { Endpoint } from './types'
 import type { ApiResponse } from './types'
 import type { UploadApi } from './upload'
 import type { UserApi } from './user'
+import type { VerificationAccountApi } from './verificationAccount'
 
-export interface ApiEndpoints extends ActivityApi, ArticleApi, ChatApi, CouponApi, FinanceApi, GameApi, GoodsApi, SystemApi, TopCardApi, UploadApi, UserApi {}
+export interface ApiEndpoints
+  extends ActivityApi, ArticleApi, ChatApi, CouponApi, FinanceApi, GameApi, GoodsApi, SystemApi, TopCardApi, UploadApi, UserApi, VerificationAccountApi {}
 
 // Fails to compile when an entry is not an endpoint.
 type Check<T extends { [K in keyof T]: Endpoint }> = T
@@ -47,6 +49,7 @@ export type * from './goods'
 export type * from './system'
 export type * from './topCard'
 export type * from './user'
+export type * from './verificationAccount'
 export * from './read'
 export * from './bargaining'
 export * from './compensation'

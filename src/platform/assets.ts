@@ -1,7 +1,7 @@
 // Files under src/static are bundled by the build; pages and settings name them the way the phone
 // runtime does ('/static/image/x.png' or 'static/sound/message.mp3'), so map those names to the
 // bundled addresses.
-const files = import.meta.glob('../static/**/*.{png,jpg,jpeg,gif,svg,webp,mp3,wav,ogg}', {
+const files = import.meta.glob('../static/**/*.{png,jpg,jpeg,gif,svg,webp,mp3,wav,ogg,pdf}', {
   eager: true,
   query: '?url',
   import: 'default',

@@ -92,13 +92,19 @@ function commit<K extends MutationName>(name: K, payload?: Mutations[K]): void {
 
 /**
  * GET "user"; on `code` 1 commits `setUser` (and `setMessage` when the reply has one) and then
- * succeeds. Any other outcome leaves the state as it was and fails quietly, so a chained success
- * step runs only with fresh values.
+ * succeeds. Any other outcome, and a reply that arrives after the token changed, leaves the state
+ * as it was and fails quietly, so a chained success step runs only with fresh values.
  */
 function refreshUser(): Promise<void> {
   return new QuietPromise<void>((resolve, reject) => {
+    // A reply to a request sent before a sign-out or a switch of account describes the old user.
+    const sentWith = state.token
     get('user').then(
       (res) => {
+        if (state.token !== sentWith) {
+          reject(new Refusal('refreshUser: the session changed meanwhile', res))
+          return
+        }
         const data = record(res.data)
         if (!isOk(res) || !isRecord(data.user)) {
           reject(new Refusal('refreshUser: ' + (res.msg || 'refused'), res))

@@ -207,4 +207,26 @@ describe('refreshUser', () => {
     expect(success).not.toHaveBeenCalled()
     expect(store.state.user).toEqual(alice)
   })
+
+  it.each([
+    ['a sign-out', () => {
+      store.commit('setUser', '')
+      store.commit('setToken', '')
+    }, ''],
+    ['a switch of account', () => {
+      store.commit('setToken', 'token-bob')
+      store.commit('setUser', { id: 9, user_nickname: 'bob' })
+    }, { id: 9, user_nickname: 'bob' }],
+  ])('drops a reply that arrives after %s', async (_name, change, after) => {
+    store.commit('setToken', 'token-alice')
+    store.commit('setUser', alice)
+    let answer!: (reply: unknown) => void
+    platform.request.mockReturnValueOnce(new Promise((r) => (answer = r)) as never)
+    const refreshing = store.dispatch('refreshUser')
+    change()
+    answer({ code: 1, msg: '', data: { user: alice, message: { unreadCount: 5 } } })
+    await expect(refreshing).rejects.toBeTruthy()
+    expect(store.state.user).toEqual(after)
+    expect(store.state.message).toBeNull()
+  })
 })

@@ -61,8 +61,9 @@ export function goTab(path: string): Promise<boolean> {
   return switchTab('/' + resolveTabPath(path, topRoute()))
 }
 
-export function back(): Promise<boolean> {
-  return navigateBack(1)
+/** Closes the top page, or the top `delta` pages. */
+export function back(delta = 1): Promise<boolean> {
+  return navigateBack(Math.max(1, Math.floor(delta) || 1))
 }
 
 export function goHome(): Promise<boolean> {

@@ -14,6 +14,9 @@ export function register(r: Router): void {
     if (keyword) list = list.filter((g) => g.name.includes(keyword))
     else if (letter) list = list.filter((g) => g.letter === letter)
     else list = list.filter((g) => g.hot > 0).sort((a, b) => a.hot - b.hot)
+    // the valuation picker lists only the games the valuation module knows
+    const evaluation = text(body.accountEvaluation)
+    if (evaluation !== '' && evaluation !== 'false' && evaluation !== '0') list = list.filter((g) => g.id in db.services.valuationTypes)
     return ok({ list: list.map(publicGame) })
   })
 

@@ -1,5 +1,5 @@
 import { favouritesOf, findListing } from '../../data/listings.ts'
-import { authed, fail, int, ok } from '../../reply.ts'
+import { authed, fail, int, ok, paged } from '../../reply.ts'
 import type { Router } from '../../router.ts'
 
 export function register(r: Router): void {
@@ -14,6 +14,18 @@ export function register(r: Router): void {
       else list.push(g.id)
       const isFavorite = at < 0
       return ok({ isFavorite }, isFavorite ? '收藏成功' : '已取消收藏')
+    }),
+  )
+
+  // the caller's favourites, newest first
+  r.post(
+    'goods/User/favoriteList',
+    authed(({ body, user, db }) => {
+      const rows = [...favouritesOf(db, user)]
+        .reverse()
+        .map((id) => findListing(db, id))
+        .filter((g) => g !== undefined)
+      return ok(paged(rows, body))
     }),
   )
 }

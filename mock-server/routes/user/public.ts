@@ -3,10 +3,11 @@ import { cloudSignValid } from '../../cloud.ts'
 import type { Db } from '../../data/index.ts'
 import { MOBILE, takeCode } from '../../data/smsCodes.ts'
 import { newFixtureUser, type FixtureUser } from '../../data/users.ts'
-import { fail, ok, text } from '../../reply.ts'
+import { fail, int, ok, text } from '../../reply.ts'
 import type { Router } from '../../router.ts'
 
-// Sign-in by password, by SMS code and by the operator's one-click login, and the password reset.
+// Sign-in by password, by SMS code and by the operator's one-click login, the password reset,
+// registration and sign-out.
 // "user/Public/univerify" differs from this controller only in case, so it is served here too.
 
 function byMobile(db: Db, mobile: string): FixtureUser | undefined {
@@ -36,6 +37,12 @@ function samePassword(stored: string, given: string): boolean {
 }
 
 export function register(r: Router): void {
+  // public shop header: the seller's name and avatar only
+  r.post('user/Public/sellerInfo', ({ body, db }) => {
+    const found = db.users.find((u) => u.user.id === int(body.user_id))
+    return ok({ user: found ? { id: found.user.id, user_nickname: found.user.user_nickname, avatar: found.user.avatar } : null })
+  })
+
   r.post('user/public/login', ({ body, db }) => {
     const mobile = text(body.username).trim()
     const password = text(body.password)
@@ -75,5 +82,27 @@ export function register(r: Router): void {
     if (!takeCode(db, mobile, code)) return fail('验证码错误或已过期')
     fixture.password = password
     return ok(null, '密码重置成功，请使用新密码登录')
+  })
+
+  r.post('user/public/register', ({ body, db }) => {
+    const mobile = text(body.username).trim()
+    const code = text(body.verification_code).trim()
+    const password = text(body.password)
+    if (!mobile) return fail('请输入手机号')
+    if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
+    if (!code) return fail('请输入验证码')
+    if (password.length < 6 || password.length > 20) return fail('密码长度为6-20位')
+    if (byMobile(db, mobile)) return fail('该手机号已注册，请直接登录')
+    if (!takeCode(db, mobile, code)) return fail('验证码错误或已过期')
+    const id = Math.max(1000, ...db.users.map((u) => u.user.id)) + 1
+    const fixture = { ...newFixtureUser(id, mobile, Math.floor(Date.now() / 1000)), password }
+    db.users.push(fixture)
+    return { ...signIn(db, fixture), msg: '注册成功' }
+  })
+
+  // Ends the session of the token the call carries; a call without one ends nothing.
+  r.post('user/public/logout', ({ token, db }) => {
+    if (token) delete db.sessions[token]
+    return ok(null, '退出成功')
   })
 }

@@ -14,12 +14,32 @@ export function keepDigits(e: Event, max: number): string {
   return v
 }
 
+export interface SmsCodeOptions {
+  /** The number the code goes to; when given, an empty one stops the send with `noMobileText`. */
+  mobile?: () => string
+  noMobileText?: string
+  /** Puts a demonstration code into the page's field. */
+  fill: (code: string) => void
+  /** Default "user/verification_code/send" with `username` = `mobile()`. */
+  endpoint?: 'user/verification_code/send' | 'user/Index/oldMobileVerificationCode'
+  body?: () => Record<string, unknown>
+  /** The last count the label shows before it is free again: 1 gives 60 … 1, 0 gives 60 … 0. */
+  lastCount?: number
+  /** The label while the request is out. */
+  sendingLabel?: string
+  /** A blocking loading mask with this text while the request is out (none when empty). */
+  loadingText?: string
+}
+
 /**
  * The SMS code control: free while it reads "获取验证码"; after a send that the back end accepted it
- * counts 60 … 1 before "秒后重新获取" and is free again. A demonstration back end puts the code into
- * the reply's message, which is handed to `fill`.
+ * counts down from 60 to `lastCount` before "秒后重新获取" and is free again. A tap while a request
+ * is out or while counting sends nothing. A demonstration back end puts the code into the reply's
+ * message, which is handed to `fill`.
  */
-export function useSmsCode(opts: { mobile: () => string; fill: (code: string) => void }) {
+export function useSmsCode(opts: SmsCodeOptions) {
+  const endpoint = opts.endpoint ?? 'user/verification_code/send'
+  const lastCount = opts.lastCount ?? 1
   const label = ref(CODE_IDLE)
   const busy = ref(false)
   let timer: ReturnType<typeof setInterval> | null = null
@@ -43,26 +63,34 @@ export function useSmsCode(opts: { mobile: () => string; fill: (code: string) =>
     label.value = `${left}秒后重新获取`
     timer = setInterval(() => {
       left -= 1
-      if (left < 1) idle()
+      if (left < lastCount) idle()
       else label.value = `${left}秒后重新获取`
     }, 1000)
   }
 
+  function bodyOf(mobile: string): Record<string, unknown> {
+    if (opts.body) return opts.body()
+    return { username: mobile }
+  }
+
   async function send(): Promise<void> {
     if (!free.value) return
-    const mobile = opts.mobile()
-    if (!mobile) {
-      appToolkit.error('请输入手机号')
+    const mobile = opts.mobile ? opts.mobile() : ''
+    if (opts.mobile && !mobile) {
+      appToolkit.error(opts.noMobileText ?? '请输入手机号')
       return
     }
     busy.value = true
-    label.value = CODE_SENDING
+    label.value = opts.sendingLabel ?? CODE_SENDING
+    if (opts.loadingText) appToolkit.showLoading(opts.loadingText)
     let reply
     try {
-      reply = await appToolkit.post('user/verification_code/send', { username: mobile })
+      reply = await appToolkit.post(endpoint, bodyOf(mobile))
     } catch {
       idle()
       return
+    } finally {
+      if (opts.loadingText) appToolkit.hideLoading()
     }
     try {
       await appToolkit.resToast(reply)

@@ -1,0 +1,2 @@
+export { default } from './imageLoader.vue'
+export { maxRetries } from './imageLoader.vue'
