@@ -65,7 +65,7 @@ const ROWS = 38
 const fixed = (n: number) => n.toFixed(2)
 const BANKS = ['支付宝', '微信支付', '充值卡']
 
-export const charges: ChargeRow[] = Array.from({ length: ROWS }, (_, i) => {
+export const chargeHistory: ChargeRow[] = Array.from({ length: ROWS }, (_, i) => {
   const amount = (i % 5) * 100 + 50
   const status = [3, 3, 0, 1, 2, 4, 7][i % 7]
   const at = NOW - (i + 1) * DAY

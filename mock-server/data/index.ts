@@ -1,7 +1,7 @@
 import { account } from './account.ts'
 import { activityConfig } from './activity.ts'
 import { couponOffers, userCoupons } from './coupons.ts'
-import { balanceChanges, cashSetting, cashes, charges, ownedTopCards, rechargeCards, topCardOffers, topCardTip } from './finance.ts'
+import { balanceChanges, cashSetting, cashes, chargeHistory, ownedTopCards, rechargeCards, topCardOffers, topCardTip } from './finance.ts'
 import { gameTrees, games, goodsTypes } from './games.ts'
 import { goods } from './goods.ts'
 import { bargainings, favorites, goodsSpecial } from './goodsSpecial.ts'
@@ -20,7 +20,7 @@ import { users } from './users.ts'
 export function createDb() {
   const fixtures = structuredClone({ account, system, activityConfig, users, games, goodsTypes, gameTrees, goods, goodsSpecial, bargainings, favorites, home, orders,
     couponOffers, userCoupons, compensations, orderKinds, orderKindOverrides, referralListings, orderDocuments, services,
-    charges, balanceChanges, cashes, rechargeCards, cashSetting, topCardOffers, topCardTip, ownedTopCards,
+    chargeHistory, balanceChanges, cashes, rechargeCards, cashSetting, topCardOffers, topCardTip, ownedTopCards,
   })
   return {
     ...fixtures,
