@@ -1,6 +1,6 @@
 import { authed, fail, int, ok } from '../../reply.ts'
 import type { Router } from '../../router.ts'
-import { moveBalance } from '../../wallet.ts'
+import { buyTopCard } from '../../wallet.ts'
 
 // GET "topCard" is the module's own path, served here with the controller's actions.
 
@@ -21,13 +21,8 @@ export function register(r: Router): void {
   r.post(
     'topCard/Index/buy',
     authed(({ body, user, db }) => {
-      const card = db.topCardOffers.find((c) => c.id === int(body.id))
-      if (!card) return fail('置顶卡不存在')
-      if (Number(user.money) < Number(card.price)) return fail('账户余额不足，请先充值')
-      moveBalance(db, user, -Number(card.price), '购买置顶卡', card.name)
-      const id = Math.max(6000, ...db.ownedTopCards.map((c) => c.id)) + 1
-      db.ownedTopCards.push({ id, user_id: user.id, name: card.name, goods_id: 0, remaining_time: card.duration })
-      return ok(null, '购买成功')
+      const refused = buyTopCard(db, user, int(body.id))
+      return refused ? fail(refused) : ok(null, '购买成功')
     }),
   )
   r.get(
