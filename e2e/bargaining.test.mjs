@@ -4,7 +4,7 @@ import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import path from 'node:path'
 import { describe } from 'node:test'
-import { OUT_DIR, appTest, mock, popupSeenToday, waitFor } from './harness.mjs'
+import { OUT_DIR, appTest, mock, popupSeenToday, sleep, waitFor } from './harness.mjs'
 
 const CENTRE = 'pages/user/goodsBargainingCenter'
 const ITEM = 'pages/goods/item'
@@ -42,6 +42,7 @@ describe('bargaining centre', () => {
     await row.getByRole('button', { name: '拒绝出价' }).waitFor()
     assert.equal(await centre(s).locator('[data-side="seller"]').getAttribute('aria-selected'), 'true')
     assert.equal(await centre(s).locator('[data-tab="0"]').getAttribute('aria-selected'), 'true')
+    await sleep(800)
     await shoot(s, 'bargaining-centre.png')
     await row.getByRole('button', { name: '修改出价' }).click()
     assert.deepEqual((await dialog(s).locator('.dlg__content').innerText()).split('\n'), ['原价：￥1288.00'])
