@@ -95,4 +95,5 @@ export interface FinanceApi {
   'finance/MoneyCash/index': Get<Loose | undefined, { setting?: CashSetting }>
   'finance/MoneyCash/cashPost': Post<{ amount: string }, null>
   'finance/MoneyRechargeCard/charge': Post<{ code: string }, null>
+  'finance/MoneyCharge/record': Post<PageBody, Paged<MoneyCharge>>
 }
