@@ -62,7 +62,13 @@ export const mock = {
   reset: () => control('POST', 'reset'),
   /** frame: an object (sent as JSON) or a string (sent raw) to every open socket. */
   push: (frame) => control('POST', 'push', { frame }),
-  /** rule: {path, mode: 'noreply'|'nonjson'|'code', code?, msg?, times?} */
+  /** {mode: 'paid'|'failed'|'late'|'nourl'} steers the next charge, with {id} settles that one; {alipayAppRechargeMethod, lateMs} */
+  charge: (body) => control('POST', 'charge', body),
+  /**
+   * rule: {path, mode, times?, delay?}. mode 'noreply' | 'nonjson' (502 HTML) | 'code' {code?, msg?}
+   * | 'status' {status, body?} (an HTML page without body) | 'raw' {body} (status 200, sent as is)
+   * | 'delay' {delay} (the normal answer, late); `delay` (ms) also holds back any other mode.
+   */
   fail: (rule) => control('POST', 'fail', rule),
   log: () => control('GET', 'log'),
   closeSockets: () => control('POST', 'close-sockets'),
@@ -77,7 +83,11 @@ export const mock = {
     return event ? sockets.filter((s) => s.event === event) : sockets
   },
   /** The goods orders the stand-in holds. */
-  orders: async () => (await control('GET', 'orders')).orders,
+  /** Goods orders the app placed; the stand-in's fixture orders for the cashier are left out. */
+  orders: async () => {
+    const { orders, firstOrderId } = await control('GET', 'orders')
+    return orders.filter((o) => o.id >= firstOrderId)
+  },
   /** A fixture user and its token by key ("adult", "unverified", "minor", "seller"). */
   async user(key) {
     const { users } = await control('GET', 'users')
@@ -171,6 +181,16 @@ export class AppSession {
     return this.page.locator(SELECTORS.tabBar)
   }
 
+  /** The page of this route ("pages/goods/item") while it is in the stack. */
+  onPage(route) {
+    return this.page.locator(`[data-route="${route.replace(/^\/+/, '')}"]`)
+  }
+
+  /** The toast notice (the platform's toast overlay). */
+  toast() {
+    return this.page.locator('[data-overlay="toast"]')
+  }
+
   async storage(key) {
     return storageFormat.unwrap(await this.page.evaluate((k) => localStorage.getItem(k), key))
   }
@@ -216,11 +236,13 @@ export class AppSession {
  *   clipboard    clipboard text before start (default empty)
  *   spyClipboard record the app's clipboard calls in window.__clipboardLog
  *   hash         start address, e.g. '#/pages/sell/index'
+ *   appUrl       another build of the app to open (default APP_URL)
+ *   clock        installs the page clock, so a test can move time on (`app.page.clock.fastForward`)
  */
 export async function openApp(opts = {}) {
   const browser = await getBrowser()
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(APP_URL).origin })
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(opts.appUrl ?? APP_URL).origin })
   if (opts.profile) {
     await context.addInitScript((p) => {
       window.__DEVICE_PROFILE__ = p
@@ -229,6 +251,7 @@ export async function openApp(opts = {}) {
   if (opts.spyClipboard) await context.addInitScript(CLIPBOARD_SPY)
   const page = await context.newPage()
   const app = new AppSession(context, page)
+  if (opts.clock) await page.clock.install()
 
   const entries = { ...(opts.storage ?? {}) }
   if (opts.user) {
@@ -236,7 +259,8 @@ export async function openApp(opts = {}) {
     signIn(entries, u.user, u.token)
   }
   // A document of the app's origin that is not the app: storage and clipboard are set there first.
-  await page.goto(new URL(SEED_PATH, APP_URL).href)
+  const appUrl = opts.appUrl ?? APP_URL
+  await page.goto(new URL(SEED_PATH, appUrl).href)
   await page.evaluate(
     ({ entries, clip }) => {
       localStorage.clear()
@@ -245,7 +269,7 @@ export async function openApp(opts = {}) {
     },
     { entries, clip: opts.clipboard ?? '' },
   )
-  await page.goto(APP_URL + (opts.hash ?? ''))
+  await page.goto(appUrl + (opts.hash ?? ''))
   return app
 }
 

@@ -16,9 +16,7 @@ const ACTION_PATHS = ['goods/User/favorite', 'goods/UserBargaining/buyerBargain'
 const ADULT_ID = { name: '陈一鸣', id_card: '330106199507123415' }
 const MINOR_ID = { name: '李小满', id_card: '440306201509155628' }
 
-const onPage = (app, route) => app.page.locator(`[data-route="${route}"]`)
-const toast = (app) => app.page.locator('[data-overlay="toast"]')
-const footer = (app) => onPage(app, ITEM).locator('footer')
+const footer = (app) => app.onPage(ITEM).locator('footer')
 const detail = (id) => `#/${ITEM}?id=${id}`
 
 async function openDetail(open, id, opts = {}) {
@@ -38,7 +36,7 @@ describe('goods detail gates', () => {
       const app = await openDetail(open, 901)
       await footer(app).getByText(action, { exact: true }).click()
       await app.waitForHash('#/' + LOGIN)
-      await onPage(app, LOGIN).getByText('欢迎登录岚栖').waitFor()
+      await app.onPage(LOGIN).getByText('欢迎登录岚栖').waitFor()
       assert.deepEqual(await actionCalls(), [])
       assert.deepEqual(app.errors, [])
     })
@@ -48,7 +46,7 @@ describe('goods detail gates', () => {
     const app = await openDetail(open, 901)
     await footer(app).getByText('收藏', { exact: true }).click()
     await app.waitForHash('#/' + LOGIN)
-    const login = onPage(app, LOGIN)
+    const login = app.onPage(LOGIN)
     await login.getByRole('tab', { name: '密码登录' }).click()
     await login.getByPlaceholder('请输入手机号').fill('13800001001')
     await login.getByPlaceholder('请输入密码').fill('lanqi123')
@@ -79,7 +77,7 @@ describe('goods detail gates', () => {
   for (const action of ACTIONS) {
     appTest(`unverified, "${action}" asks for real-name verification; cancel stays, accept opens the ID-card page`, { pages: PAGES }, async ({ open }) => {
       const app = await openDetail(open, 901, { user: 'unverified' })
-      const page = onPage(app, ITEM)
+      const page = app.onPage(ITEM)
       await footer(app).getByText(action, { exact: true }).click()
       await page.getByText('根据应用市场规范，游戏账号交易需完成实名认证').waitFor()
       await page.getByRole('button', { name: '取消' }).click()
@@ -96,20 +94,20 @@ describe('goods detail gates', () => {
   appTest('an under-18 ID is refused on the phone; an adult ID verifies and buying opens the order form', { pages: PAGES, timeout: 90000 }, async ({ open }) => {
     const app = await openDetail(open, 901, { user: 'unverified' })
     await footer(app).getByText('立即购买').click()
-    await onPage(app, ITEM).getByRole('button', { name: '去实名认证' }).click()
+    await app.onPage(ITEM).getByRole('button', { name: '去实名认证' }).click()
     await app.waitForHash('#/pages/user/vIdCard')
-    const vid = onPage(app, 'pages/user/vIdCard')
+    const vid = app.onPage('pages/user/vIdCard')
 
     await vid.getByPlaceholder('请输入真实姓名').fill(MINOR_ID.name)
     await vid.getByPlaceholder('请输入身份证号码').fill(MINOR_ID.id_card)
     await vid.getByRole('button', { name: '开始认证' }).click()
-    await toast(app).getByText('根据相关规定及应用市场规范，未满18周岁不能使用游戏账号交易服务').waitFor()
+    await app.toast().getByText('根据相关规定及应用市场规范，未满18周岁不能使用游戏账号交易服务').waitFor()
     assert.equal((await mock.requests({ path: 'user/Validate/vIdCardShuMai' })).length, 0)
 
     await vid.getByPlaceholder('请输入真实姓名').fill(ADULT_ID.name)
     await vid.getByPlaceholder('请输入身份证号码').fill(ADULT_ID.id_card)
     await vid.getByRole('button', { name: '开始认证' }).dblclick()
-    await toast(app).getByText('实名认证成功').waitFor()
+    await app.toast().getByText('实名认证成功').waitFor()
     const calls = await mock.requests({ path: 'user/Validate/vIdCardShuMai' })
     assert.equal(calls.length, 1, 'a double tap sends one request')
     assert.equal(calls[0].body.birthDate, '1995-07-12')

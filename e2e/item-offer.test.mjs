@@ -9,13 +9,11 @@ const PAGES = ['goods/item', 'index/index']
 const OFFER = 'goods/UserBargaining/buyerBargain'
 const TIP = '议价成功后请在24小时内完成付款，超时未付款保证金不予退还。'
 
-const onPage = (app) => app.page.locator(`[data-route="${ITEM}"]`)
-const toast = (app) => app.page.locator('[data-overlay="toast"]')
-const dialog = (app) => onPage(app).locator('.dlg')
+const dialog = (app) => app.onPage(ITEM).locator('.dlg')
 
 async function openOffer(open, id) {
   const app = await open({ hash: `#/${ITEM}?id=${id}`, storage: popupSeenToday(), user: 'adult' })
-  await onPage(app).locator('footer').getByText('议价', { exact: true }).click()
+  await app.onPage(ITEM).locator('footer').getByText('议价', { exact: true }).click()
   await dialog(app).getByText('议价', { exact: true }).waitFor()
   return app
 }
@@ -37,12 +35,12 @@ describe('price offer', () => {
   appTest('an empty offer is refused on the phone, a refused one keeps the prompt open', { pages: PAGES }, async ({ open }) => {
     const app = await openOffer(open, 901)
     await dialog(app).getByRole('button', { name: '确定' }).click()
-    await toast(app).getByText('请输入您的出价').waitFor()
+    await app.toast().getByText('请输入您的出价').waitFor()
     assert.equal((await mock.requests({ path: OFFER })).length, 0)
 
     await dialog(app).locator('input').fill('1500')
     await dialog(app).getByRole('button', { name: '确定' }).click()
-    await toast(app).getByText('出价需低于商品售价').waitFor()
+    await app.toast().getByText('出价需低于商品售价').waitFor()
     assert.equal(await dialog(app).locator('input').inputValue(), '1500', 'the typed value stays')
     const [sent] = await mock.requests({ path: OFFER })
     assert.deepEqual(sent.body, { goods_id: 901, buyer_price: '1500' })
@@ -52,13 +50,13 @@ describe('price offer', () => {
     const app = await openOffer(open, 901)
     await dialog(app).locator('input').fill('1000')
     await dialog(app).getByRole('button', { name: '确定' }).dblclick()
-    await toast(app).getByText('出价成功，请等待卖家回复').waitFor()
+    await app.toast().getByText('出价成功，请等待卖家回复').waitFor()
     await dialog(app).waitFor({ state: 'detached' })
     assert.equal((await mock.requests({ path: OFFER })).length, 1, 'a double tap sends one offer')
     await sleep(200)
     assert.equal((await mock.requests({ path: 'goods/IndexV2/item' })).length, 2, 'the listing loads again')
 
-    await onPage(app).locator('footer').getByText('议价', { exact: true }).click()
+    await app.onPage(ITEM).locator('footer').getByText('议价', { exact: true }).click()
     await dialog(app).getByText('议价', { exact: true }).waitFor()
     assert.deepEqual(await lines(app), ['原价：￥1288.00', '您的出价￥1000'])
     assert.deepEqual(app.errors, [])

@@ -6,13 +6,10 @@ import { appTest, mock, popupSeenToday, sleep, waitFor } from './harness.mjs'
 const ITEM = 'pages/goods/item'
 const PAGES = ['goods/item', 'index/index']
 
-const onPage = (app) => app.page.locator(`[data-route="${ITEM}"]`)
-const toast = (app) => app.page.locator('[data-overlay="toast"]')
-
 async function openDetail(open, id, opts = {}) {
   const app = await open({ hash: `#/${ITEM}?id=${id}`, storage: popupSeenToday(), ...opts })
-  await onPage(app).locator('footer').waitFor()
-  await onPage(app).getByText('账号描述').waitFor()
+  await app.onPage(ITEM).locator('footer').waitFor()
+  await app.onPage(ITEM).getByText('账号描述').waitFor()
   return app
 }
 
@@ -59,7 +56,7 @@ describe('goods detail sections', () => {
   for (const k of KINDS) {
     appTest(`a ${k.kind} listing shows its price, chips, server row and highlights`, { pages: PAGES }, async ({ open }) => {
       const app = await openDetail(open, k.id)
-      const page = onPage(app)
+      const page = app.onPage(ITEM)
       assert.equal(await page.locator('.info__amount').textContent(), k.price)
       if (k.deposit) await page.getByText(k.deposit).waitFor()
       else assert.equal(await page.getByText('保证金 ￥').count(), 0)
@@ -75,7 +72,7 @@ describe('goods detail sections', () => {
 
   appTest('a long title starts collapsed with "... 展开" and toggles; the tabs show their panes', { pages: PAGES }, async ({ open }) => {
     const app = await openDetail(open, 901)
-    const page = onPage(app)
+    const page = app.onPage(ITEM)
     await page.getByText('置顶', { exact: true }).waitFor()
     const more = page.getByText('... 展开')
     await more.click()
@@ -101,7 +98,7 @@ describe('goods detail sections', () => {
   ]) {
     appTest(`a listing ${name} shows "${label}" with offer and buy inert`, { pages: PAGES }, async ({ open }) => {
       const app = await openDetail(open, id, { user: 'adult' })
-      const page = onPage(app)
+      const page = app.onPage(ITEM)
       const right = page.locator('footer .footer__right')
       await right.getByText(label).waitFor()
       assert.equal(await page.getByText('SOLD OUT').count(), id === 905 ? 1 : 0)
@@ -119,9 +116,9 @@ describe('goods detail sections', () => {
 
   appTest('share copies the listing link and says so', { pages: PAGES }, async ({ open }) => {
     const app = await openDetail(open, 902)
-    await onPage(app).getByRole('button', { name: '分享' }).click()
-    await onPage(app).getByText('微信', { exact: true }).click()
-    await toast(app).getByText('复制成功~').waitFor()
+    await app.onPage(ITEM).getByRole('button', { name: '分享' }).click()
+    await app.onPage(ITEM).getByText('微信', { exact: true }).click()
+    await app.toast().getByText('复制成功~').waitFor()
     const link = await waitFor(async () => {
       const t = await app.clipboardText()
       return t.endsWith('pages/goods/item?id=902') && t

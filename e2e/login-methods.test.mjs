@@ -9,8 +9,6 @@ const PAGES = ['user/login', 'index/index']
 // The stand-in accepts a phone number or a face result only with the cloud functions' signature.
 const sign = cloudSign
 
-const onPage = (app) => app.page.locator(`[data-route="${LOGIN}"]`)
-const toast = (app) => app.page.locator('[data-overlay="toast"]')
 const INVITES = { clipboard_invite_code: 'CLIP7', inviter: 'INV3', pending_invite_code: 'PEND1' }
 
 function android(services) {
@@ -19,23 +17,23 @@ function android(services) {
 
 async function openLogin(open, opts = {}) {
   const app = await open({ hash: '#/' + LOGIN + (opts.query ?? ''), ...opts, storage: { ...popupSeenToday(), ...(opts.storage ?? {}) } })
-  await onPage(app).getByText('欢迎登录岚栖').waitFor()
+  await app.onPage(LOGIN).getByText('欢迎登录岚栖').waitFor()
   return app
 }
 
 async function agree(app) {
-  await onPage(app).getByRole('checkbox').click()
+  await app.onPage(LOGIN).getByRole('checkbox').click()
 }
 
 describe('login methods', () => {
   appTest('in a browser the tabs are SMS and password; the SMS code counts down and signs in', { pages: PAGES }, async ({ open }) => {
     const app = await openLogin(open)
-    const page = onPage(app)
+    const page = app.onPage(LOGIN)
     assert.deepEqual((await page.getByRole('tab').allTextContents()).map((t) => t.trim()), ['验证码登录', '密码登录'])
 
     const code = page.getByRole('button', { name: '获取验证码' })
     await code.click()
-    await toast(app).getByText('请输入手机号').waitFor()
+    await app.toast().getByText('请输入手机号').waitFor()
     assert.equal((await mock.requests({ path: 'user/verification_code/send' })).length, 0)
 
     await page.getByPlaceholder('请输入手机号').fill('13800001002')
@@ -59,15 +57,15 @@ describe('login methods', () => {
 
   appTest('a refused password login shows the reason alone and keeps the form', { pages: PAGES }, async ({ open }) => {
     const app = await openLogin(open)
-    const page = onPage(app)
+    const page = app.onPage(LOGIN)
     await page.getByRole('tab', { name: '密码登录' }).click()
     await page.getByPlaceholder('请输入手机号').fill('13800001001')
     await page.getByPlaceholder('请输入密码').fill('wrong-one')
     await agree(app)
     await page.getByRole('button', { name: '登录', exact: true }).click()
-    await toast(app).getByText('账号或密码错误').waitFor()
+    await app.toast().getByText('账号或密码错误').waitFor()
     await sleep(600)
-    assert.equal(await toast(app).getByText('登录失败，请重试').count(), 0)
+    assert.equal(await app.toast().getByText('登录失败，请重试').count(), 0)
     assert.equal(await page.getByPlaceholder('请输入密码').inputValue(), 'wrong-one')
     assert.equal(await app.storage('token'), '')
   })
@@ -93,13 +91,13 @@ describe('login methods', () => {
   ]) {
     appTest(`one-click failure ${name}`, { pages: PAGES }, async ({ open }) => {
       const app = await openLogin(open, { profile: android({ oneClickLogin: { code, message } }) })
-      const page = onPage(app)
+      const page = app.onPage(LOGIN)
       assert.deepEqual((await page.getByRole('tab').allTextContents()).map((t) => t.trim()), ['本机号码登录', '验证码登录', '密码登录'])
       await page.locator('[role="tab"][aria-selected="true"]').getByText('验证码登录').waitFor()
-      if (shown) await toast(app).getByText(shown).waitFor()
+      if (shown) await app.toast().getByText(shown).waitFor()
       else {
         await sleep(500)
-        assert.equal(await toast(app).count(), 0)
+        assert.equal(await app.toast().count(), 0)
       }
       assert.equal((await mock.requests({ path: 'user/Public/univerify' })).length, 0)
       assert.equal(await app.hash(), '#/' + LOGIN)
@@ -108,7 +106,7 @@ describe('login methods', () => {
 
   appTest('"忘记密码" resets the password with an SMS code; the new one signs in', { pages: [...PAGES, 'user/passwordReset'] }, async ({ open }) => {
     const app = await openLogin(open)
-    await onPage(app).getByText('忘记密码').click()
+    await app.onPage(LOGIN).getByText('忘记密码').click()
     await app.waitForHash('#/pages/user/passwordReset')
     const reset = app.page.locator('[data-route="pages/user/passwordReset"]')
     await reset.getByPlaceholder('请输入手机号').fill('13800001001')
@@ -117,13 +115,13 @@ describe('login methods', () => {
     await reset.getByPlaceholder('请输入新密码（不少于6位）').fill('fresh-pass')
     await reset.getByPlaceholder('请再次输入新密码').fill('fresh-pas')
     await reset.getByRole('button', { name: '确认重设' }).click()
-    await toast(app).getByText('两次密码输入不一致').waitFor()
+    await app.toast().getByText('两次密码输入不一致').waitFor()
     await reset.getByPlaceholder('请再次输入新密码').fill('fresh-pass')
     await reset.getByRole('button', { name: '确认重设' }).click()
-    await toast(app).getByText('密码重置成功，请使用新密码登录').waitFor()
+    await app.toast().getByText('密码重置成功，请使用新密码登录').waitFor()
     await app.waitForHash('#/' + LOGIN)
 
-    const page = onPage(app)
+    const page = app.onPage(LOGIN)
     await page.getByRole('tab', { name: '密码登录' }).click()
     await page.getByPlaceholder('请输入手机号').fill('13800001001')
     await page.getByPlaceholder('请输入密码').fill('fresh-pass')
@@ -135,8 +133,8 @@ describe('login methods', () => {
 
   appTest('a demo test account without a configured token commits nothing', { pages: PAGES }, async ({ open }) => {
     const app = await openLogin(open)
-    await onPage(app).getByRole('button', { name: '登录测试账号1' }).click()
-    await toast(app).getByText('测试账号未配置').waitFor()
+    await app.onPage(LOGIN).getByRole('button', { name: '登录测试账号1' }).click()
+    await app.toast().getByText('测试账号未配置').waitFor()
     assert.equal(await app.storage('token'), '')
     assert.equal((await mock.requests({ path: 'user/Index/info' })).length, 0)
   })

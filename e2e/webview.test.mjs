@@ -36,7 +36,6 @@ async function bridgeFrame(app, prefix = BRIDGE) {
 
 const post = (frame, name) => frame.evaluate((n) => window.post(window.MESSAGES[n]), name)
 const title = (app) => app.page.locator('.wv-header__title').textContent()
-const toast = (app) => app.page.locator('[data-overlay="toast"]')
 
 describe('web view messages', () => {
   const cases = [
@@ -67,8 +66,8 @@ describe('web view messages', () => {
       name: 'share shows the neutral notice "分享功能待实现"',
       message: 'share',
       check: async (app) => {
-        await toast(app).getByText('分享功能待实现').waitFor()
-        assert.equal(await toast(app).locator('.lq-toast--icon').count(), 0, 'no success mark')
+        await app.toast().getByText('分享功能待实现').waitFor()
+        assert.equal(await app.toast().locator('.lq-toast--icon').count(), 0, 'no success mark')
       },
     },
     {
@@ -83,8 +82,8 @@ describe('web view messages', () => {
       name: 'toast shows the message with its kind',
       message: 'toast',
       check: async (app) => {
-        await toast(app).getByText('来自网页的提示').waitFor()
-        assert.equal(await toast(app).locator('.lq-toast--icon').count(), 1)
+        await app.toast().getByText('来自网页的提示').waitFor()
+        assert.equal(await app.toast().locator('.lq-toast--icon').count(), 1)
       },
     },
     {
@@ -166,7 +165,7 @@ describe('web view failure overlay', () => {
     assert.equal(await app.page.locator('iframe').count(), 0, 'no web content')
     await overlay.getByText('重新加载', { exact: true }).click()
     await overlay.getByText('URL 参数缺失', { exact: true }).waitFor()
-    assert.equal(await toast(app).count(), 0, 'no error notice for a missing address')
+    assert.equal(await app.toast().count(), 0, 'no error notice for a missing address')
     await overlay.getByText('返回上一页', { exact: true }).click()
     await app.waitForHash('#/pages/index/index')
     assert.deepEqual(app.errors, [])
@@ -178,7 +177,7 @@ describe('web view failure overlay', () => {
     const overlay = app.page.locator('.wv-overlay--failed')
     await overlay.waitFor()
     await overlay.getByText('网络连接失败，请检查网络设置').waitFor()
-    await toast(app).getByText('页面加载失败').waitFor()
+    await app.toast().getByText('页面加载失败').waitFor()
   })
 })
 
@@ -286,7 +285,7 @@ describe('web view frame', () => {
       const overlay = app.page.locator('.wv-overlay--failed')
       await overlay.getByText('URL 参数缺失', { exact: true }).waitFor()
       assert.equal(await app.page.locator('iframe').count(), 0, 'no frame')
-      assert.equal(await toast(app).count(), 0, 'no error notice')
+      assert.equal(await app.toast().count(), 0, 'no error notice')
     })
   }
 

@@ -1,7 +1,18 @@
 import type { IncomingHttpHeaders } from 'node:http'
 import type { SocketEvent } from './push.ts'
 
-export type FailMode = 'noreply' | 'nonjson' | 'code'
+/**
+ * noreply: the connection ends without an answer; nonjson: 502 with an HTML page; code: an envelope
+ * with that code; status: that HTTP status with `body` (an HTML page by default); raw: status 200
+ * with `body` exactly as given (not an envelope, `data` null, cut-off JSON); delay: the normal
+ * answer, late. `delay` also holds back any other mode's answer.
+ */
+export type FailMode = 'noreply' | 'nonjson' | 'code' | 'status' | 'raw' | 'delay'
+
+const MODES: readonly FailMode[] = ['noreply', 'nonjson', 'code', 'status', 'raw', 'delay']
+
+// Long enough to pass any request time-out the app sets, short enough to never outlive a test run.
+export const MAX_DELAY = 120000
 
 export interface FailRule {
   path: string
@@ -9,6 +20,12 @@ export interface FailRule {
   mode: FailMode
   code: number
   msg: string
+  /** HTTP status of a `status` answer. */
+  status: number
+  /** Body of a `status` or `raw` answer, sent as it is. */
+  body?: string
+  /** Milliseconds before the answer. */
+  delay: number
   /** Calls still to fail; 0 fails every call until reset. */
   times: number
 }
@@ -63,10 +80,15 @@ export class ControlState {
   }
 
   addRule(input: Record<string, unknown>): FailRule {
-    const mode = input.mode
-    if (mode !== 'noreply' && mode !== 'nonjson' && mode !== 'code') {
-      throw new Error('mode must be noreply, nonjson or code')
-    }
+    const mode = input.mode as FailMode
+    if (!MODES.includes(mode)) throw new Error(`mode must be one of ${MODES.join(', ')}`)
+    const status = input.status === undefined ? 500 : Number(input.status)
+    if (!Number.isInteger(status) || status < 200 || status > 599) throw new Error('status must be an HTTP status')
+    const delay = input.delay === undefined ? 0 : Number(input.delay)
+    if (!Number.isFinite(delay) || delay < 0 || delay > MAX_DELAY) throw new Error(`delay must be 0 to ${MAX_DELAY} ms`)
+    if (mode === 'delay' && delay === 0) throw new Error('delay mode needs a delay')
+    if (input.body !== undefined && typeof input.body !== 'string') throw new Error('body must be text')
+    if (mode === 'raw' && input.body === undefined) throw new Error('raw mode needs a body')
     const path = normaliseRulePath(typeof input.path === 'string' ? input.path : '')
     if (!path) throw new Error('path is required')
     const times = input.times === undefined ? 1 : Number(input.times)
@@ -76,8 +98,11 @@ export class ControlState {
       mode,
       code: input.code === undefined ? 0 : Number(input.code),
       msg: typeof input.msg === 'string' ? input.msg : '服务器繁忙，请稍后再试',
+      status,
+      delay,
       times,
     }
+    if (typeof input.body === 'string') rule.body = input.body
     if (typeof input.method === 'string' && input.method) rule.method = input.method.toUpperCase()
     this.rules.push(rule)
     return rule

@@ -9,7 +9,7 @@ try {
   const server = await createMockServer({ port, wsPort, quiet: process.env.MOCK_QUIET === '1', control })
   console.log(`[mock] API  ${server.url}api/`)
   console.log(`[mock] push ${server.wsUrl}`)
-  if (control) console.log(`[mock] test control ${server.url}__control/ (reset, push, fail, log, close-sockets, sockets)`)
+  if (control) console.log(`[mock] test control ${server.url}__control/ (reset, push, fail, charge, log, close-sockets, sockets)`)
   const stop = () => {
     server.close().then(
       () => process.exit(0),

@@ -195,6 +195,11 @@ describe('fail rules', () => {
     ['code with a message', { mode: 'code', code: 500, msg: '系统维护中' }, { status: 200, body: { code: 500, msg: '系统维护中', data: null } }],
     ['code with defaults', { mode: 'code' }, { status: 200, body: { code: 0, msg: '服务器繁忙，请稍后再试', data: null } }],
     ['nonjson', { mode: 'nonjson' }, { status: 502, body: null }],
+    ['status with its HTML page', { mode: 'status', status: 500 }, { status: 500, body: null }],
+    ['status with a body', { mode: 'status', status: 503, body: '{"code":0,"msg":"维护中","data":null}' }, { status: 503, body: { code: 0, msg: '维护中', data: null } }],
+    ['raw: not an envelope', { mode: 'raw', body: '[1,2]' }, { status: 200, body: [1, 2] }],
+    ['raw: data null', { mode: 'raw', body: '{"code":1,"msg":"","data":null}' }, { status: 200, body: { code: 1, msg: '', data: null } }],
+    ['raw: cut-off JSON', { mode: 'raw', body: '{"code":1,"msg":"","da' }, { status: 200, body: null }],
   ])('%s fails the next call only', async (_name, rule, expected) => {
     expect((await control('POST', 'fail', { path: 'system', ...rule })).status).toBe(200)
     const first = await api('GET', 'system')
@@ -202,6 +207,23 @@ describe('fail rules', () => {
     const textBody = await first.text()
     if (expected.body) expect(JSON.parse(textBody)).toEqual(expected.body)
     else expect(() => JSON.parse(textBody)).toThrow()
+    expect((await (await api('GET', 'system')).json()).code).toBe(1)
+  })
+
+  it('delay answers normally, late; a delay on another mode holds that answer back', async () => {
+    await control('POST', 'fail', { path: 'system', mode: 'delay', delay: 300 })
+    await control('POST', 'fail', { path: 'system', mode: 'code', code: 4, delay: 200 })
+    let t = Date.now()
+    expect((await (await api('GET', 'system')).json()).code).toBe(1)
+    expect(Date.now() - t).toBeGreaterThanOrEqual(290)
+    t = Date.now()
+    expect((await (await api('GET', 'system')).json()).code).toBe(4)
+    expect(Date.now() - t).toBeGreaterThanOrEqual(190)
+  })
+
+  it('a delayed call the client gives up on is not answered later', async () => {
+    await control('POST', 'fail', { path: 'system', mode: 'delay', delay: 5000 })
+    await expect(fetch(client.mock.url + 'api/system', { signal: AbortSignal.timeout(100) })).rejects.toThrow()
     expect((await (await api('GET', 'system')).json()).code).toBe(1)
   })
 
@@ -237,6 +259,11 @@ describe('fail rules', () => {
     [{ path: 'system', mode: 'timeout' }],
     [{ mode: 'code' }],
     [{ path: 'system', mode: 'code', times: -1 }],
+    [{ path: 'system', mode: 'status', status: 99 }],
+    [{ path: 'system', mode: 'raw' }],
+    [{ path: 'system', mode: 'delay' }],
+    [{ path: 'system', mode: 'delay', delay: 600000 }],
+    [{ path: 'system', mode: 'raw', body: { code: 1 } }],
   ])('rejects a malformed rule %j', async (rule) => {
     expect((await control('POST', 'fail', rule)).status).toBe(400)
   })

@@ -4,10 +4,12 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ControlState } from './control.ts'
 import { createDb, type Db } from './data/index.ts'
+import { FIRST_ORDER_ID } from './data/orders.ts'
 import { PushHub } from './push.ts'
 import { text } from './reply.ts'
 import { Router } from './router.ts'
 import { registerAll } from './routes/index.ts'
+import { chargeControl } from './routes/finance/MoneyCharge.ts'
 import { findFile, sendFile } from './static.ts'
 import type { ApiReply, HandlerContext } from './types.ts'
 
@@ -60,6 +62,8 @@ export async function createMockServer(options: MockOptions = {}): Promise<MockS
   const staticRoots: Record<string, string[]> = {
     '/h5/': [path.join(here, 'public/h5')],
     '/files/': [path.join(here, 'public/files'), path.join(here, '.uploads')],
+    // the stand-in payment provider's page that charge addresses lead to
+    '/pay/': [path.join(here, 'public/pay')],
   }
 
   const reset = () => {
@@ -109,6 +113,9 @@ export async function createMockServer(options: MockOptions = {}): Promise<MockS
       const rule = control.takeRule(method, apiPath)
       if (rule) {
         entry.failed = rule.mode
+        if (rule.delay > 0 && !(await held(req, rule.delay))) return
+      }
+      if (rule && rule.mode !== 'delay') {
         if (rule.mode === 'noreply') {
           // The connection ends without a usable reply. Browsers silently retry a request whose reused
           // connection just closes, so the server sends a broken status line instead, which they do not.
@@ -118,6 +125,17 @@ export async function createMockServer(options: MockOptions = {}): Promise<MockS
         if (rule.mode === 'nonjson') {
           res.writeHead(502, { 'Content-Type': 'text/html; charset=utf-8' })
           res.end('<html><body><h1>502 Bad Gateway</h1></body></html>')
+          return
+        }
+        if (rule.mode === 'status') {
+          const html = rule.body === undefined
+          res.writeHead(rule.status, { 'Content-Type': html ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8' })
+          res.end(html ? `<html><body><h1>${rule.status}</h1></body></html>` : rule.body)
+          return
+        }
+        if (rule.mode === 'raw') {
+          res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' })
+          res.end(rule.body)
           return
         }
         return json(res, 200, { code: rule.code, msg: rule.msg, data: null })
@@ -179,6 +197,11 @@ export async function createMockServer(options: MockOptions = {}): Promise<MockS
         } catch (err) {
           return json(res, 400, { ok: false, error: (err as Error).message })
         }
+      case 'POST charge': {
+        // {mode: paid|failed|late|nourl} steers the next charge; with {id} it settles that one
+        const out = chargeControl(db, body)
+        return json(res, out.ok ? 200 : 400, { ...out })
+      }
       case 'GET log':
         return json(res, 200, { requests: control.requests, sockets: control.sockets })
       case 'POST close-sockets':
@@ -186,8 +209,8 @@ export async function createMockServer(options: MockOptions = {}): Promise<MockS
       case 'GET sockets':
         return json(res, 200, { open: push.size, clients: push.list() })
       case 'GET orders':
-        // lets browser tests see the goods orders the app made
-        return json(res, 200, { orders: db.orders })
+        // lets browser tests see the goods orders the app made (fixture orders sit below firstOrderId)
+        return json(res, 200, { orders: db.orders, firstOrderId: FIRST_ORDER_ID })
       case 'GET users':
         // lets browser tests sign in without copying tokens out of the fixtures
         return json(res, 200, { users: db.users.map((u) => ({ key: u.key, token: u.token, user: u.user })) })
@@ -246,6 +269,21 @@ function cors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
   res.setHeader('Access-Control-Allow-Headers', 'Content-Type, XX-Token, XX-Device-Type')
   res.setHeader('Access-Control-Max-Age', '600')
+}
+
+/** Waits `ms`; false when the client gave up meanwhile (nothing is left to answer). */
+function held(req: IncomingMessage, ms: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const gone = () => {
+      clearTimeout(timer)
+      resolve(false)
+    }
+    const timer = setTimeout(() => {
+      req.socket.off('close', gone)
+      resolve(true)
+    }, ms)
+    req.socket.once('close', gone)
+  })
 }
 
 function json(res: ServerResponse, status: number, value: ApiReply | Record<string, unknown>): void {

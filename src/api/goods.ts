@@ -184,6 +184,10 @@ export interface GoodsApi {
   'goods/User/favorite': Post<{ id: unknown }, { isFavorite?: boolean | Flag }>
   /** The caller's offer, replacing a standing one on that listing. */
   'goods/UserBargaining/buyerBargain': Post<{ goods_id: unknown; buyer_price: string }, Bargaining>
+  /** The goods cashier's data of one unpaid order. */
+  'goods/User/cashier': Post<{ orderId: number | string; bargainingId: number | string }, CashierData>
+  /** Marks the order paid (from its charge or the balance); fine for an order already paid. */
+  'goods/UserOrder/setStatus1': Post<{ id: number | string }, null>
   /** Offers the caller made; `count` holds totals by status code. */
   'goods/UserBargaining/buyerList': Post<BargainingFilter, Paged<BargainingRow, { count?: Record<string, number> }>>
   /** Offers on the caller's listings. */
@@ -195,4 +199,33 @@ export interface GoodsApi {
   'goods/UserOrder/order': Post<{ id: number | string; bargainingId?: number | string }, OrderData>
   /** Creates the order waiting for payment; the back end computes every amount. */
   'goods/UserOrder/create': Post<OrderForm, { orderId: number | string }>
+}
+
+/** The order as the goods cashier shows it. */
+export interface CashierItem {
+  id?: number | string
+  order_sn?: string
+  title?: string
+  image?: string[]
+  game_name_level_1?: string
+  game_server?: string
+  can_buy_compensation?: Flag | number
+  compensation_label?: string
+  compensation_label_color?: string
+  compensation_label_background_color?: string
+  /** The goods amount. */
+  price?: Money
+  deposit?: Money
+  order_compensation_amount?: Money
+  bargaining_deposit?: Money
+}
+
+export interface CashierData {
+  item?: CashierItem
+  compensation?: Compensation | null
+  compensationTip?: string
+  /** Whole minutes left before the unpaid order is cancelled. */
+  timeoutSetStatus4?: number | string
+  /** What the charge is computed from: goods + fee − bargaining deposit − coupon. */
+  orderAmount?: Money
 }

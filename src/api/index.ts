@@ -22,7 +22,18 @@ import type { UserApi } from './user'
 import type { VerificationAccountApi } from './verificationAccount'
 
 export interface ApiEndpoints
-  extends ActivityApi, ArticleApi, ChatApi, CouponApi, FinanceApi, GameApi, GoodsApi, SystemApi, TopCardApi, UploadApi, UserApi, VerificationAccountApi {}
+  extends ActivityApi,
+    ArticleApi,
+    ChatApi,
+    CouponApi,
+    FinanceApi,
+    GameApi,
+    GoodsApi,
+    SystemApi,
+    TopCardApi,
+    UploadApi,
+    UserApi,
+    VerificationAccountApi {}
 
 // Fails to compile when an entry is not an endpoint.
 type Check<T extends { [K in keyof T]: Endpoint }> = T
@@ -44,6 +55,7 @@ export type GetFn<Only extends GetPath = GetPath> = <P extends Only>(path: P, qu
 export type * from './types'
 export type * from './activity'
 export type * from './article'
+export type * from './finance'
 export type * from './game'
 export type * from './goods'
 export type * from './system'

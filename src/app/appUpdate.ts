@@ -179,7 +179,19 @@ export function createAppUpdate(options: { entry: UpdateEntry }) {
   }
 
   /** The manual check: the popup, or a notice that says why there is none. */
+  let checking = false
+
   async function checkUpdate(): Promise<void> {
+    if (checking) return
+    checking = true
+    try {
+      await runCheck()
+    } finally {
+      checking = false
+    }
+  }
+
+  async function runCheck(): Promise<void> {
     let reply: unknown
     try {
       reply = await appToolkit.get(UPDATE_PATH)

@@ -88,6 +88,7 @@ export { getDeviceProfile, getSystemInfo, clipboard, playSound, vibrateShort, op
 export type { DeviceProfile, DevicePlatform, SystemInfo } from './device'
 
 export { rpxToPx } from './rpx'
+export { queryFlag, queryNumber, queryText } from './query'
 export { assetUrl } from './assets'
 
 export { default as RichText } from './elements/RichText.vue'
@@ -99,6 +100,8 @@ export type { RichTextNode } from './elements/sanitize'
 export { oneClickLogin, OneClickLoginError, cloudFunctions, faceVerification, pushClient } from './native'
 export type { OneClickLoginManager, OneClickLoginResult, CloudFunctions, FaceVerification, PushClient } from './native'
 export { appRuntime, localFiles, packageInstaller } from './native'
+export { payment, jdHost, PaymentError } from './native'
+export type { PaymentProvider, JdPayOptions } from './native'
 export type { LocalDownload, LocalFileEntry, ViewIntent } from './native'
 
 export { default as HScroll } from './elements/HScroll.vue'

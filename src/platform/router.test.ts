@@ -27,6 +27,11 @@ const ROUTES: RouteDef[] = [
   { path: 'pages/user/login', title: '登录' },
   // listed, but no page file exists for it
   { path: 'pages/user/missing', title: '缺失' },
+  // old addresses with no page file of their own
+  { path: 'pages/goods/oldItem', title: '详情', redirect: 'pages/goods/item' },
+  { path: 'pages/goods/olderItem', title: '详情', redirect: '/pages/goods/oldItem' },
+  { path: 'pages/goods/loopA', title: '环', redirect: 'pages/goods/loopB' },
+  { path: 'pages/goods/loopB', title: '环', redirect: 'pages/goods/loopA' },
 ]
 
 let log: string[] = []
@@ -128,6 +133,31 @@ describe('query values', () => {
     const el = document.querySelector('[data-route="pages/goods/order"] .fake-page')!
     expect(el.getAttribute('type')).toBeNull()
     expect(receivedProps.order).toEqual({ id: '5' })
+  })
+})
+
+describe('old addresses', () => {
+  it.each([
+    ['opened', (url: string) => navigateTo(url)],
+    ['put in place of the top page', (url: string) => redirectTo(url)],
+  ])('%s: the page they name opens in their place, with their query', async (_how, go) => {
+    await boot()
+    await navigateTo('/pages/goods/order?id=1')
+    expect(await go('/pages/goods/olderItem?id=9')).toBe(true)
+    await flushPromises()
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/goods/item', query: { id: '9' } })
+    expect(routesOf()).not.toContain('pages/goods/oldItem')
+  })
+
+  it('a deep link to an old address opens the page it names', async () => {
+    await boot('#/pages/goods/oldItem?id=4')
+    expect(routesOf()).toEqual(['pages/index/index', 'pages/goods/item'])
+    expect(getCurrentPages()[1].query).toEqual({ id: '4' })
+  })
+
+  it('a loop of old addresses ends instead of hanging, on a page without a file', async () => {
+    await boot()
+    expect(await navigateTo('/pages/goods/loopA')).toBe(false)
   })
 })
 

@@ -13,6 +13,8 @@ export interface RouteDef {
   systemBar?: { backgroundColor: string; textColor: string }
   native?: boolean
   keyboardResize?: boolean
+  /** An old address: opening it opens this page (with the same query) in its place. */
+  redirect?: string
 }
 
 export interface PageRecord {
@@ -222,7 +224,19 @@ function enqueue<T>(fn: () => Promise<T> | T): Promise<T> {
 
 type Mode = 'push' | 'redirect' | 'tab' | 'relaunch'
 
-async function open(target: ParsedUrl, requested: Mode): Promise<boolean> {
+// A chain of old addresses ends within a few steps; a loop ends at the last page visited.
+function followRedirect(target: ParsedUrl): ParsedUrl {
+  let out = target
+  for (let hops = 0; hops < 5; hops++) {
+    const to = routes.get(out.path)?.redirect?.replace(/^\/+/, '')
+    if (!to || !routes.has(to)) break
+    out = { path: to, query: out.query }
+  }
+  return out
+}
+
+async function open(asked: ParsedUrl, requested: Mode): Promise<boolean> {
+  const target = followRedirect(asked)
   const def = routes.get(target.path)
   if (!def) {
     console.warn(`[router] no such page: /${target.path}`)
@@ -436,7 +450,8 @@ export async function startRouter(): Promise<void> {
   if (booted) return
   booted = true
   const entry = routeList.find((r) => r.entry) ?? routeList[0]
-  const deep = parseLocationHash()
+  const link = parseLocationHash()
+  const deep = link && followRedirect(link)
   window.addEventListener('popstate', onPopState)
   if (!entry) {
     console.warn('[router] no routes registered')

@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { h, type Component } from 'vue'
+// the real element, also where a test stands in for @/platform
 import ScrollView from '@/platform/elements/ScrollView.vue'
 
 import type { ListSlotProps as ListSlot } from '@/components/loadMore/usePaging'

@@ -297,7 +297,10 @@ function build() {
   const typed: AppToolkit = fake
   void typed
 
-  const useSubmit = submitRecipe({ error: (text) => fake.error(text), resToast: (reply) => fake.resToast(reply) })
+  const useSubmit = submitRecipe({ error: (text) => fake.error(text), resToast: (reply) => fake.resToast(reply),
+    showLoading: (text) => fake.showLoading(text),
+    hideLoading: () => fake.hideLoading(),
+  })
 
   /** Everything `@/toolkit` exports, with the fake in place of `appToolkit`. */
   function toolkitModule(): typeof ToolkitModule {

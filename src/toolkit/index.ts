@@ -12,7 +12,6 @@
 
 import { assetUrl, clipboard, playSound, previewImage, storage as platformStorage } from '@/platform'
 import { store, type ActionName, type Actions, type MutationName, type Mutations } from '@/store'
-import { state } from '@/store/state'
 import type { SystemConfig } from '@/store/system'
 import type { ActivityConfig, CurrentUser } from '@/store/types'
 import { getConfig } from './config'
@@ -46,7 +45,7 @@ function storage(key: string, ...rest: unknown[]): unknown {
 }
 
 function activityRecord(): ActivityConfig | null {
-  const c = state.activityConfig
+  const c = store.state.activityConfig
   return c !== null && typeof c === 'object' && !Array.isArray(c) ? (store.state.activityConfig as ActivityConfig) : null
 }
 
@@ -56,13 +55,13 @@ function activityRecord(): ActivityConfig | null {
  */
 function getActConfig(): Promise<ActivityConfig | null> {
   const now = activityRecord()
-  if (now || state.activityConfigAnswered) return Promise.resolve(now)
+  if (now || store.state.activityConfigAnswered) return Promise.resolve(now)
   return new Promise((resolve) => {
     const stop = store.watch(
       (s) => [s.activityConfig, s.activityConfigAnswered] as const,
       () => {
         const rec = activityRecord()
-        if (!rec && !state.activityConfigAnswered) return
+        if (!rec && !store.state.activityConfigAnswered) return
         stop()
         resolve(rec)
       },
@@ -105,7 +104,7 @@ function sound(): void {
 
 /** One debug console line; tokens, passwords and addresses carrying them are masked. */
 function l(label: unknown, ...values: unknown[]): void {
-  const secrets = state.token ? [state.token] : []
+  const secrets = store.state.token ? [store.state.token] : []
   console.log(`[${String(utils.redact(label, secrets))}]`, ...values.map((v) => utils.redact(v, secrets)))
 }
 

@@ -1,6 +1,6 @@
 import { isRecord } from '@/api'
 import { navigateBack, navigateTo, openUrl, switchTab, topRoute } from '@/platform'
-import { state } from '@/store/state'
+import { store } from '@/store'
 import { essayEntry } from '@/store/system'
 import type { PageParams, UserId, WebViewOptions } from './types'
 import { objToUrl, resolvePagePath, resolveTabPath } from './utils'
@@ -35,7 +35,7 @@ export function go(pagePath: string, params?: PageParams | boolean, needLogin?: 
     console.warn('[go] no page path given')
     return Promise.resolve(false)
   }
-  if (needLogin && !state.userId) return goLogin()
+  if (needLogin && !store.state.userId) return goLogin()
   const [route, query] = resolvePagePath(pagePath, topRoute())
   return open(route, withParams(query, params))
 }
@@ -49,7 +49,7 @@ export function go1(path: string, params?: PageParams | boolean, needLogin?: boo
   if (p === '') return Promise.resolve(false)
   if (/^https?:\/\//i.test(p)) {
     const login = typeof params === 'boolean' ? params : needLogin
-    if (login && !state.userId) return goLogin()
+    if (login && !store.state.userId) return goLogin()
     return goWebView(p)
   }
   return go(p, params, needLogin)
@@ -85,7 +85,7 @@ export function goWebView(url: string, options: WebViewOptions = {}): Promise<bo
 
 /** Opens the `essay` document of that key in the web view; nothing when the entry has no address. */
 export function goWebViewKey(key: string, title?: string): Promise<boolean> {
-  const entry = essayEntry(state.system, key)
+  const entry = essayEntry(store.state.system, key)
   const url = typeof entry?.url === 'string' ? entry.url.trim() : ''
   if (url === '') return Promise.resolve(false)
   const entryTitle = typeof entry?.title === 'string' && entry.title !== '' ? entry.title : undefined

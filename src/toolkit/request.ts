@@ -1,7 +1,7 @@
 import { isOk, type ApiResponse, type DataOf } from '@/api'
 import { setApiTransport } from '@/api/client'
 import { chooseImage, request, uploadFile } from '@/platform'
-import { state } from '@/store/state'
+import { store } from '@/store'
 import { getConfig } from './config'
 import { device } from './device'
 import { toast } from './notice'
@@ -22,7 +22,7 @@ const HEADER_VALUE = /^[\x20-\x7e\xa0-\xff]*$/
 export function requestHeaders(): Record<string, string> {
   const header: Record<string, string> = headerOverride
     ? { ...headerOverride }
-    : { 'XX-Token': state.token || '', 'XX-Device-Type': device().deviceType }
+    : { 'XX-Token': store.state.token || '', 'XX-Device-Type': device().deviceType }
   // A value with a line break or another control character would fail the whole call; it goes out empty.
   for (const [k, v] of Object.entries(header)) if (!HEADER_VALUE.test(v)) header[k] = ''
   return header

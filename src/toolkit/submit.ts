@@ -1,10 +1,10 @@
-// One way to submit: the busy flag is set before the first await (a double tap sends once), form
-// rules and checks run first and show their first failure, the reply goes through `resToast`, and a
-// call without a reply says so instead of leaving the button dead or silent.
+// One way to submit. The busy flag is set before the first await, so a second tap that arrives
+// while the rules or the request are still running sends nothing. A call without a reply is told
+// the same way on every page (or not at all, where the page says so), never left silent by accident.
 
 import { ref, type Ref } from 'vue'
 import { firstFailureMessage } from '@/platform'
-import type { ApiResponse } from '@/api'
+import { isOk, type ApiResponse } from '@/api'
 
 export const NO_REPLY_TEXT = '网络错误，请稍后重试'
 
@@ -13,13 +13,20 @@ export interface SubmitOptions<D> {
   form?: Ref<{ validate(): Promise<unknown> } | null | undefined>
   /** Checks after the rules: a message stops the submit and is shown; '' / null / false goes on. */
   check?: () => string | null | false | undefined
-  /** The call itself. */
+  /** The call itself; a rejection is a call without a reply. */
   request: () => Promise<ApiResponse<D>>
+  /** The busy indicator's text while the request runs; none when absent. */
+  loading?: string
   /** false: the page reads the reply itself (no `resToast`), `onSuccess` then gets every reply. */
   toast?: boolean
   onSuccess?: (reply: ApiResponse<D>) => void | Promise<void>
-  /** A reply whose `code` is not 1 (after `resToast` showed its `msg`). */
+  /** A reply whose `code` is not 1, after its `msg` (or `refusedText`) was shown. */
   onRefused?: (reply: ApiResponse<D>) => void
+  /**
+   * The page tells the outcome itself: no `resToast`; a refusal shows its `msg` as an error, or
+   * this text when it carries none.
+   */
+  refusedText?: string
   /** Shown when the call got no reply; '' shows nothing. */
   noReplyText?: string
   /**
@@ -40,14 +47,46 @@ export interface Submit {
 export interface SubmitOutlets {
   error(text: string): void
   resToast<D>(reply: ApiResponse<D>): Promise<ApiResponse<D>>
+  showLoading(text?: string): void
+  hideLoading(): void
 }
 
 export function submitRecipe(outlets: SubmitOutlets): <D>(options: SubmitOptions<D>) => Submit {
   return (options) => runSubmit(outlets, options)
 }
 
-function runSubmit<D>({ error, resToast }: SubmitOutlets, options: SubmitOptions<D>): Submit {
+function messageOf(reply: unknown): string {
+  const msg = reply && typeof reply === 'object' ? (reply as { msg?: unknown }).msg : ''
+  return typeof msg === 'string' ? msg : ''
+}
+
+function runSubmit<D>(out: SubmitOutlets, options: SubmitOptions<D>): Submit {
   const busy = ref(false)
+
+  async function send(): Promise<ApiResponse<D> | null> {
+    if (options.loading !== undefined) out.showLoading(options.loading)
+    try {
+      return await options.request()
+    } catch {
+      const text = options.noReplyText ?? NO_REPLY_TEXT
+      if (text) out.error(text)
+      return null
+    } finally {
+      if (options.loading !== undefined) out.hideLoading()
+    }
+  }
+
+  async function accepts(reply: ApiResponse<D>): Promise<boolean> {
+    if (options.refusedText === undefined) {
+      return out.resToast(reply).then(
+        () => true,
+        () => false,
+      )
+    }
+    if (isOk(reply)) return true
+    out.error(messageOf(reply) || options.refusedText)
+    return false
+  }
 
   async function submit(): Promise<boolean> {
     if (busy.value) return false
@@ -59,31 +98,23 @@ function runSubmit<D>({ error, resToast }: SubmitOutlets, options: SubmitOptions
           await options.form.value.validate()
         } catch (failed) {
           const message = firstFailureMessage(failed)
-          if (message) error(message)
+          if (message) out.error(message)
           return false
         }
       }
       const refused = options.check?.()
       if (refused) {
-        error(refused)
+        out.error(refused)
         return false
       }
-      let reply: ApiResponse<D>
-      try {
-        reply = await options.request()
-      } catch {
-        const text = options.noReplyText ?? NO_REPLY_TEXT
-        if (text) error(text)
-        return false
-      }
+      const reply = await send()
+      if (reply === null) return false
       if (options.toast === false) {
-        await options.onSuccess?.(reply)
         accepted = true
+        await options.onSuccess?.(reply)
         return true
       }
-      try {
-        await resToast(reply)
-      } catch {
+      if (!(await accepts(reply))) {
         options.onRefused?.(reply)
         return false
       }

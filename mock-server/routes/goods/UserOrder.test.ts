@@ -7,6 +7,8 @@ const api = useTestClient()
 const as = (key?: string) => (key ? { as: key } : {})
 const post = (path: string, body: unknown, key?: string) => api.post(path, body, as(key))
 const get = (path: string, key?: string) => api.get(path, as(key))
+// The orders this file places; the fixture's unpaid cashier orders sit below FIRST_ORDER_ID.
+const placed = () => api.db.orders.filter((o) => o.id >= FIRST_ORDER_ID)
 
 // Filled order fields of an account listing: number with its repeat, login way, help, server, picture.
 const ACCOUNT_FIELDS = ['13900001111', '1', [], [], []]
@@ -58,7 +60,7 @@ describe('goods/UserOrder/create', () => {
   it('works out every amount itself and ignores amounts in the body', async () => {
     const reply = await post('goods/UserOrder/create', form({ couponId: 5002, amount: 1, fee: 0, order_amount: 0.01, price: 1 }), 'adult')
     expect(reply).toMatchObject({ code: 1, data: { orderId: FIRST_ORDER_ID } })
-    const [order] = api.db.orders
+    const [order] = placed()
     expect(order).toMatchObject({
       id: FIRST_ORDER_ID,
       status: 0,
@@ -77,13 +79,13 @@ describe('goods/UserOrder/create', () => {
     expect(api.db.userCoupons.find((c) => c.id === 5002)!.status).toBe(1)
     // sold now: a second order is refused
     expect((await post('goods/UserOrder/create', form(), 'adult')).msg).toBe('商品已售出或已下架')
-    expect(api.db.orders).toHaveLength(1)
+    expect(placed()).toHaveLength(1)
   })
 
   it('an agreed offer: its price, less the paid deposit; a rental keeps its deposit apart', async () => {
     await post('goods/UserOrder/create', form({ goods_id: 908, bargaining_id: 7002, compensation_id: 3 }), 'adult')
     await post('goods/UserOrder/create', form({ goods_id: 902, compensation_id: 0, fields: ['2'] }), 'adult')
-    expect(api.db.orders.map((o) => [o.id, o.amount, o.fee, o.deposit, o.bargaining_deposit, o.order_amount])).toEqual([
+    expect(placed().map((o) => [o.id, o.amount, o.fee, o.deposit, o.bargaining_deposit, o.order_amount])).toEqual([
       [FIRST_ORDER_ID, '1150.00', '20.00', '0.00', '120.00', '1050.00'],
       [FIRST_ORDER_ID + 1, '15.00', '0.00', '200.00', '0.00', '15.00'],
     ])
@@ -92,7 +94,7 @@ describe('goods/UserOrder/create', () => {
 
   it('a coupon larger than the goods leaves an order amount of 0', async () => {
     await post('goods/UserOrder/create', form({ goods_id: 909, compensation_id: 0, fields: [], couponId: 5005 }), 'adult')
-    expect(api.db.orders[0]).toMatchObject({ amount: '8.00', coupon_amount: '12.00', order_amount: '0.00' })
+    expect(placed()[0]).toMatchObject({ amount: '8.00', coupon_amount: '12.00', order_amount: '0.00' })
   })
 
   it.each([
@@ -112,7 +114,7 @@ describe('goods/UserOrder/create', () => {
   ])('refuses %s', async (_name, key, over, msg) => {
     const reply = await post('goods/UserOrder/create', form(over), key)
     expect(reply).toMatchObject({ code: 0, msg })
-    expect(api.db.orders).toHaveLength(0)
+    expect(placed()).toHaveLength(0)
   })
 })
 

@@ -57,7 +57,7 @@ function gates(db: Db, user: CurrentUser, g: Listing): string {
   return ''
 }
 
-export function register(r: Router): void {
+function registerOrderForm(r: Router): void {
   r.post(
     'goods/UserOrder/order',
     authed(({ body, db, user }) => {
@@ -180,4 +180,43 @@ export function register(r: Router): void {
       return ok({ orderId: id }, '下单成功')
     }),
   )
+}
+
+// ---- paying ----
+
+/** What the buyer pays for the order: its amount plus the rental deposit. */
+export function orderDue(order: OrderRecord): number {
+  return cents(Number(order.order_amount) + Number(order.deposit))
+}
+
+/** Pays the order from the buyer's balance when it covers the due; false leaves both untouched. */
+export function payOrderFromBalance(user: CurrentUser, order: OrderRecord): boolean {
+  const due = orderDue(order)
+  const balance = Number(user.money)
+  if (balance + 0.001 < due) return false
+  user.money = money(balance - due)
+  order.status = 1
+  order.status1_time = Math.floor(Date.now() / 1000)
+  return true
+}
+
+// Marking an order paid. Charges credit the balance before their post-payment action runs, so
+// the order is always settled from the balance; marking an order that is already paid is fine.
+function registerPayment(r: Router): void {
+  r.post(
+    'goods/UserOrder/setStatus1',
+    authed(({ db, user, body }) => {
+      const order = db.orders.find((o) => o.id === int(body.id))
+      if (!order || order.buyer_id !== user.id) return fail('订单不存在')
+      if (order.status === 4) return fail('订单已取消')
+      if (order.status >= 1) return ok(null, '订单已支付')
+      if (!payOrderFromBalance(user, order)) return fail('订单尚未支付成功，请稍后再试')
+      return ok(null, '支付成功')
+    }),
+  )
+}
+
+export function register(r: Router): void {
+  registerOrderForm(r)
+  registerPayment(r)
 }

@@ -1,5 +1,5 @@
 import { isRecord } from '@/api'
-import type { FieldPath, FormRule } from '@/platform/elements/form'
+import type { FieldPath, FormRule } from '@/platform'
 
 export type FieldType = 'input' | 'radio' | 'checkbox' | 'gameCascader' | 'image' | string
 

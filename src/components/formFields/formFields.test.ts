@@ -2,12 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, reactive, ref } from 'vue'
 import FormFields from './formFields.vue'
-import Form from '@/platform/elements/Form.vue'
-import type { FormFailure } from '@/platform/elements/form'
+import { Form, type FormFailure } from '@/platform'
 import { fieldFixture, gameTree } from './__fixtures__/fields'
 import type { FieldSet, PictureSetting } from './fields'
 
-vi.mock('@/platform', () => ({ chooseImage: vi.fn(), uploadFile: vi.fn(), showModal: vi.fn() }))
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  chooseImage: vi.fn(),
+  uploadFile: vi.fn(),
+  showModal: vi.fn(),
+}))
 vi.mock('@/toolkit', async () => (await import('@/testing/toolkit')).toolkitModule())
 
 interface Props {

@@ -138,11 +138,37 @@ describe('footer actions', () => {
 })
 
 describe('loading and sharing', () => {
-  it('a detail request without reply ends loading with the empty record', async () => {
-    tk.replies['goods/IndexV2/item'] = () => Promise.reject(new Error('offline'))
+  it.each([
+    ['no reply', () => Promise.reject(new Error('offline')), '网络错误，请稍后重试'],
+    ['a refusal', { code: 0, msg: '商品不存在', data: null }, '商品不存在'],
+    ['data null', { code: 1, msg: '', data: null }, '加载失败，请重试'],
+    ['no envelope fields', {}, '加载失败，请重试'],
+  ])('a first load with %s ends loading with the reason and a retry, not an empty listing', async (_name, reply, reason) => {
+    tk.replies['goods/IndexV2/item'] = reply as never
     const w = await open()
     expect(w.text()).not.toContain('正在加载商品信息...')
-    expect(footerButton(w, '已售罄')).toBeTruthy()
+    expect(w.find('.item-page__failed').text()).toContain(reason)
+    expect(footerButton(w, '已售罄')).toBeUndefined()
+    serve()
+    await w.find('.item-page__failed button').trigger('click')
+    await flushPromises()
+    expect(w.find('.item-page__failed').exists()).toBe(false)
+    expect(w.text()).toContain('测试账号')
+  })
+
+  it('a later load that fails keeps the listing shown', async () => {
+    serve()
+    const w = await open()
+    tk.replies['goods/UserBargaining/buyerBargain'] = { code: 1, msg: '出价成功', data: {} }
+    tk.replies['goods/IndexV2/item'] = () => Promise.reject(new Error('offline'))
+    await footerButton(w, '议价')!.trigger('click')
+    await flushPromises()
+    await w.find('.dlg input').setValue('90')
+    await w.findAll('.dlg button').find((b) => b.text() === '确定')!.trigger('click')
+    await flushPromises()
+    expect(tk.sent('goods/IndexV2/item')).toHaveLength(2)
+    expect(w.find('.item-page__failed').exists()).toBe(false)
+    expect(w.text()).toContain('测试账号')
   })
 
   it('share copies the link of the query id, also while the listing is loading', async () => {

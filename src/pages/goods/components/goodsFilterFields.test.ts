@@ -11,6 +11,7 @@ vi.mock('@/platform', async () => {
     ...measure,
     BottomSheet: (await import('@/platform/elements/BottomSheet.vue')).default,
     HScroll: (await import('@/platform/elements/HScroll.vue')).default,
+    ScrollView: (await import('@/platform/elements/ScrollView.vue')).default,
     getSystemInfo: () => ({ windowWidth: 375 }),
     storage: {
       get: (k: string) => (mem.has(k) ? mem.get(k) : ''),

@@ -1,3 +1,4 @@
+import { queryText } from '@/platform'
 import type { SystemConfig } from '@/store'
 
 export type LoginMethod = 'univerify' | 'verificationCode' | 'password'
@@ -42,8 +43,8 @@ function filled(v: unknown): string {
 }
 
 /** The invite code to send: the query's, else the clipboard one the app root kept, else the stored inviter. */
-export function resolveInviteCode(query: { invite_code?: unknown; code?: unknown }, stored: (key: string) => unknown): string {
-  const fromQuery = filled(query.invite_code) || filled(query.code)
+export function resolveInviteCode(query: { invite_code?: string; code?: string }, stored: (key: string) => unknown): string {
+  const fromQuery = queryText(query.invite_code) || queryText(query.code)
   if (fromQuery) return fromQuery
   const clip = filled(stored('clipboard_invite_code'))
   if (clip) return clip
