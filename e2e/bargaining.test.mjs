@@ -69,6 +69,22 @@ describe('bargaining centre', () => {
     await form.locator('.price__row', { hasText: '议价保证金' }).waitFor()
     // 10 % of 1288 went down with the first offer
     assert.match(await form.locator('.price__row', { hasText: '议价保证金' }).innerText(), /-¥128\.8/)
+
+    // through the cashier, paid from the balance, to the result page
+    await form.getByPlaceholder('请输入换绑手机号').fill('13900001111')
+    await form.getByPlaceholder('请重复输入换绑手机号').fill('13900001111')
+    await form.getByText('微信登录', { exact: true }).click()
+    await form.getByText('解除设备锁', { exact: true }).click()
+    await form.getByRole('button', { name: '提交订单' }).click()
+    const [order] = await waitFor(mock.orders, { message: 'the order' })
+    assert.equal(order.price, '1100.00')
+    await waitFor(async () => (await b.hash()).startsWith('#/pages/goods/cashier?orderId='), { message: 'the cashier' })
+    const cashier = onPage(b, 'pages/goods/cashier')
+    await cashier.getByRole('switch').click()
+    await cashier.getByRole('button', { name: '立即支付' }).click()
+    // the result page is opened by address; the order is paid at the stand-in
+    await waitFor(() => b.console.some((l) => l.includes('/pages/pay/result/index?status=success')), { message: 'the result page' })
+    await waitFor(async () => (await mock.orders())[0].status === 1, { message: 'the paid order' })
   })
 
   appTest('"立即购买" stops the unverified buyer and the under-age one with their texts', { pages: PAGES }, async ({ open }) => {
