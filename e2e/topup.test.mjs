@@ -1,11 +1,10 @@
 // Money in through the charge service: the top-up page through the stand-in's payment page, and the
 // pinned-listing cards bought from the balance or through a channel, each tap buying at most one.
 import assert from 'node:assert/strict'
-import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import path from 'node:path'
 import { after, before, describe } from 'node:test'
-import { ROOT, VITE, startStatic } from './stack.mjs'
+import { ROOT, startLiveBuild } from './stack.mjs'
 import { OUT_DIR, appTest, mock, popupSeenToday, sleep, waitFor } from './harness.mjs'
 
 const CHARGE = 'pages/finance/charge'
@@ -25,14 +24,7 @@ let live = null
 // Real charges need a build without the demonstration flag.
 before(() => {
   if (!PAGES.every((p) => existsSync(path.join(ROOT, 'src/pages', p + '.vue')))) return
-  const outDir = path.join(OUT_DIR, 'live-dist')
-  const r = spawnSync(process.execPath, [VITE, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_DEMO: '0' },
-  })
-  if (r.status !== 0) throw new Error('vite build without the demonstration flag failed')
-  return startStatic(outDir, 0).then((server) => (live = server))
+  return startLiveBuild(path.join(OUT_DIR, 'live-dist')).then((server) => (live = server))
 })
 
 after(() => live?.close())
@@ -61,6 +53,8 @@ describe('top-up', () => {
     await page.getByText('安全支付处理中...').waitFor()
     await waitFor(async () => (await app.hash()).startsWith(`#/${WAP}?url=`), { message: 'the payment page' })
     const pay = app.page.frameLocator(`[data-route="${WAP}"] iframe`)
+    // launched is not done: the page underneath still guards
+    assert.equal(await page.getByText('安全支付处理中...').count(), 1)
     await pay.getByRole('button', { name: '确认支付' }).click()
     await pay.getByText('支付成功，请返回应用').waitFor()
     assert.equal((await chargesMade()).length, 1)
