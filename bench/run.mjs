@@ -4,11 +4,13 @@
 //   - time from navigation to the tab bar painted, against an empty Vue app      (ratio limit 1.5)
 //   - JS heap after 20 open-and-back cycles of the sell entry page / before      (ratio limit 1.2)
 //   - open WebSockets at the stand-in after the cycles                           (exactly 1)
+// then the page benches, each on its own stand-in (bench/lists.mjs, goods.mjs, home.mjs, chat.mjs).
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
+import { runChatBench } from './chat.mjs'
 import { runGoodsBench } from './goods.mjs'
 import { runHomeBench } from './home.mjs'
 import { runListsBench } from './lists.mjs'
@@ -169,6 +171,7 @@ async function all() {
     ['paged list', runListsBench],
     ['goods list', runGoodsBench],
     ['home tab', runHomeBench],
+    ['chat room', runChatBench],
     ['PDF page', runPdfBench],
   ]) {
     const { rows } = await run()

@@ -82,7 +82,6 @@ export const mock = {
     const { sockets } = await mock.log()
     return event ? sockets.filter((s) => s.event === event) : sockets
   },
-  /** The goods orders the stand-in holds. */
   /** Goods orders the app placed; the stand-in's fixture orders for the cashier are left out. */
   orders: async () => {
     const { orders, firstOrderId } = await control('GET', 'orders')

@@ -6,6 +6,7 @@ import { ControlState } from './control.ts'
 import { createDb, type Db } from './data/index.ts'
 import { FIRST_ORDER_ID } from './data/orders.ts'
 import { PushHub } from './push.ts'
+import { announceOnline } from './routes/chat/Index.ts'
 import { text } from './reply.ts'
 import { Router } from './router.ts'
 import { registerAll } from './routes/index.ts'
@@ -53,11 +54,18 @@ export async function createMockServer(options: MockOptions = {}): Promise<MockS
     options.wsPort ?? 8282,
     (event, clientId) => {
       control.logSocket(event, clientId)
-      if (event === 'close') delete db.chatBindings[clientId]
+      if (event === 'close') dropBinding(clientId)
     },
     (clientId) => db.chatBindings[clientId],
   )
   const wsPort = await push.ready()
+
+  // A user whose last connection went away is off line for the members who share a chat with them.
+  function dropBinding(clientId: string) {
+    const userId = db.chatBindings[clientId]
+    delete db.chatBindings[clientId]
+    if (userId !== undefined && !Object.values(db.chatBindings).includes(userId)) announceOnline(db, push, userId)
+  }
 
   const staticRoots: Record<string, string[]> = {
     '/h5/': [path.join(here, 'public/h5')],

@@ -1,5 +1,6 @@
 import { account } from './account.ts'
 import { activityConfig } from './activity.ts'
+import { chat, tradeOrder } from './chat.ts'
 import { couponOffers, userCoupons } from './coupons.ts'
 import { balanceChanges, cashSetting, cashes, chargeHistory, ownedTopCards, rechargeCards, topCardOffers, topCardTip } from './finance.ts'
 import { gameTrees, games, goodsTypes } from './games.ts'
@@ -20,10 +21,40 @@ import { users } from './users.ts'
  * module here.
  */
 export function createDb() {
-  const fixtures = structuredClone({ account, system, activityConfig, users, games, goodsTypes, gameTrees, goods, goodsSpecial, bargainings, favorites, home, orders,
-    couponOffers, userCoupons, compensations, orderKinds, orderKindOverrides, referralListings, orderDocuments, services,
-    charges, chargeChannels, chargeSettings,
-    chargeHistory, balanceChanges, cashes, rechargeCards, cashSetting, topCardOffers, topCardTip, ownedTopCards,
+  const fixtures = structuredClone({
+    account,
+    system,
+    activityConfig,
+    users,
+    games,
+    goodsTypes,
+    gameTrees,
+    goods,
+    goodsSpecial,
+    bargainings,
+    favorites,
+    home,
+    orders: [...orders, tradeOrder],
+    chat,
+    couponOffers,
+    userCoupons,
+    compensations,
+    orderKinds,
+    orderKindOverrides,
+    referralListings,
+    orderDocuments,
+    services,
+    charges,
+    chargeChannels,
+    chargeSettings,
+    chargeHistory,
+    balanceChanges,
+    cashes,
+    rechargeCards,
+    cashSetting,
+    topCardOffers,
+    topCardTip,
+    ownedTopCards,
   })
   return {
     ...fixtures,

@@ -54,6 +54,31 @@ export type GoodsItem = GoodsRow & {
   data?: { typeName?: string; list?: { name?: string; image?: string; label_image?: string }[] }[]
 }
 
+/** A goods order as its detail reply sends it. */
+export type GoodsOrder = {
+  id: number | string
+  order_sn?: string
+  goods_id?: number | string
+  seller_id?: UserId
+  buyer_id?: UserId
+  status?: number
+  is_refund?: number
+  amount?: Money
+  price?: Money
+  purchase_quantity?: number
+  deposit?: Money
+  coupon_amount?: Money
+  chat_session_id?: number | string
+  title?: string
+  image?: string[] | string
+  create_time?: number
+  status1_time?: number
+  status2_time?: number
+  status3_time?: number
+  status4_time?: number
+  [key: string]: unknown
+}
+
 export type TradingGroup = { image?: string; name?: string; number?: string; url?: string }
 
 export type HomeGame = { id: number | string; name?: string; thumb?: string; icon?: string }
@@ -188,6 +213,10 @@ export interface GoodsApi {
   'goods/User/cashier': Post<{ orderId: number | string; bargainingId: number | string }, CashierData>
   /** Marks the order paid (from its charge or the balance); fine for an order already paid. */
   'goods/UserOrder/setStatus1': Post<{ id: number | string }, null>
+  /** A listing with the caller's offer on it (when `bargainingId` names one of theirs). */
+  'goods/Index/item': Post<{ id: unknown; bargainingId?: unknown }, { item?: GoodsItem | null; bargaining?: Bargaining | null }>
+  /** One order of the caller (buyer or seller); the delivery form reads the extra fields. */
+  'goods/UserOrder/item': Post<{ id: unknown }, { item?: GoodsOrder | null; goodsOrderSetStatus2Field?: unknown; gameTree?: unknown }>
   /** Offers the caller made; `count` holds totals by status code. */
   'goods/UserBargaining/buyerList': Post<BargainingFilter, Paged<BargainingRow, { count?: Record<string, number> }>>
   /** Offers on the caller's listings. */

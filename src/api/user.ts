@@ -1,4 +1,4 @@
-import type { Get, Loose, Money, PageBody, Paged, Post, UserId } from './types'
+import type { Flag, Get, ListData, Loose, Money, PageBody, Paged, Post, UserId } from './types'
 
 /** The signed-in user as the back end sends it. */
 export type User = {
@@ -42,6 +42,18 @@ export type MessageSummary = {
   unreadSystemNoticeCount?: number
   unreadAdminNoticeCount?: number
   chatSessionList?: ChatSession[]
+}
+
+/** A system or administrator notice. */
+export type SystemNotice = {
+  id?: number | string
+  title?: string
+  content?: string
+  create_time?: number
+  read?: boolean | Flag | number
+  route?: string
+  /** An object of params, or a query text. */
+  param?: Record<string, unknown> | string | null
 }
 
 /** What a sign-in answers with. */
@@ -125,6 +137,7 @@ export interface UserApi {
   /** The body is what the face check's cloud function signed. */
   'user/Validate/facialRecognitionVerify': Post<unknown, null>
   'user/Validate/vbank': Post<{ name: string; id_card: string; bank_card: string; mobile: string }, null>
+  'user/Index/noticeList': Post<{ page?: number; type?: string }, { listData: ListData<SystemNotice> }>
   'user/public/register': Post<RegisterBody, SignedIn>
   /** Ends the session of the token the call carries. */
   'user/public/logout': Post<Loose, null>

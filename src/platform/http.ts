@@ -180,6 +180,16 @@ export function chooseImage(opts: ChooseImageOptions = {}): Promise<File[]> {
   }).then((files) => files.slice(0, count))
 }
 
+export interface ChooseVideoOptions {
+  sourceType?: ('album' | 'camera')[]
+}
+
+/** One video from the album or the camera; fails when the user cancels. */
+export function chooseVideo(opts: ChooseVideoOptions = {}): Promise<File> {
+  const sources = opts.sourceType?.length ? opts.sourceType : ['album', 'camera']
+  return pickFiles({ accept: 'video/*', multiple: false, camera: sources.length === 1 && sources[0] === 'camera' }).then((files) => files[0])
+}
+
 interface PickOptions {
   accept: string
   multiple: boolean

@@ -71,7 +71,7 @@ export type {
 
 export { storage } from './storage'
 
-export { request, uploadFile, downloadFile, chooseImage, RequestError, DEFAULT_TIMEOUT } from './http'
+export { request, uploadFile, downloadFile, chooseImage, chooseVideo, RequestError, DEFAULT_TIMEOUT } from './http'
 export type {
   RequestOptions,
   RequestErrorKind,
@@ -79,6 +79,7 @@ export type {
   DownloadOptions,
   DownloadResult,
   ChooseImageOptions,
+  ChooseVideoOptions,
 } from './http'
 
 export { connectSocket } from './socket'
@@ -93,6 +94,7 @@ export { assetUrl } from './assets'
 
 export { default as RichText } from './elements/RichText.vue'
 export { default as WebView } from './elements/WebView.vue'
+export { default as Video } from './elements/Video.vue'
 export type { WebViewMessageEvent } from './elements/WebView.vue'
 export { sanitizeHtml } from './elements/sanitize'
 export type { RichTextNode } from './elements/sanitize'

@@ -12,7 +12,7 @@ import type { ApiResponse, AppToolkit } from '@/toolkit'
 import type { AppConfig } from '@/toolkit/config'
 import { appEmitter, emitAppEvent } from '@/toolkit/bus'
 import { QuietPromise, Refusal } from '@/toolkit/quiet'
-import { UploadError } from '@/toolkit/uploadError'
+import { UploadError, uploadedPath } from '@/toolkit/uploadError'
 import { NO_REPLY_TEXT, submitRecipe } from '@/toolkit/submit'
 import { useAppEvent } from '@/toolkit/useAppEvent'
 import * as utils from '@/toolkit/utils'
@@ -321,6 +321,7 @@ function build() {
       Refusal,
       QuietPromise,
       UploadError,
+      uploadedPath,
       useSubmit,
       NO_REPLY_TEXT,
       useAppEvent,

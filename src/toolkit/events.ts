@@ -1,3 +1,5 @@
+import type { ChatMessage } from '@/api'
+
 // The app-wide event bus. Handlers run at once, in the order they were added; a page removes only
 // the handlers it added, so a page beneath keeps its own.
 
@@ -52,10 +54,10 @@ export interface AppEvents {
   refreshSessionList: undefined
   refreshSessionInfo: undefined
   refreshGoodsOrder: undefined
-  /** A chat message record from the push channel. */
-  newMessage: unknown
+  /** A chat message record from the push channel (read it with the api readers: it is the back end's). */
+  newMessage: ChatMessage | null | undefined
   /** The frame's `data`: `id` is the message to drop. */
-  removeMessageData: unknown
+  removeMessageData: { id?: number | string } | null | undefined
 }
 
 export type AppEventName = keyof AppEvents & string

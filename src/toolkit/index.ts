@@ -241,7 +241,7 @@ export default appToolkit
 export { flag, goodsImageNum, systemFlag, systemValue, systemList, SYSTEM_DEFAULTS } from '@/store/system'
 export { useAppServices, type NotificationService, type PushService } from './native'
 export { Refusal, QuietPromise } from './quiet'
-export { UploadError } from './request'
+export { UploadError, uploadedPath } from './request'
 export { useSubmit, NO_REPLY_TEXT, type Submit, type SubmitOptions } from './useSubmit'
 export { useAppEvent } from './useAppEvent'
 export type { AppEvents, AppEventName } from './events'

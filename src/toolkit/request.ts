@@ -1,4 +1,4 @@
-import { isOk, type ApiResponse, type DataOf } from '@/api'
+import { isOk, type ApiResponse } from '@/api'
 import { setApiTransport } from '@/api/client'
 import { chooseImage, request, uploadFile } from '@/platform'
 import { store } from '@/store'
@@ -55,9 +55,9 @@ export function resToast<T = ApiResponse['data']>(reply: ApiResponse<T> | null |
   })
 }
 
-import { UploadError } from './uploadError'
+import { UploadError, uploadedPath } from './uploadError'
 
-export { UploadError, type UploadFailure } from './uploadError'
+export { UploadError, uploadedPath, type UploadFailure } from './uploadError'
 
 /** Lets the user pick one image and uploads it; resolves with the stored path (`filepath`). */
 export async function upload(kind: UploadKind | string): Promise<string> {
@@ -82,16 +82,5 @@ export async function upload(kind: UploadKind | string): Promise<string> {
     throw new UploadError('transfer', e instanceof Error ? e.message : '上传失败')
   }
 
-  let reply: unknown
-  try {
-    reply = JSON.parse(text)
-  } catch {
-    throw new UploadError('transfer', '上传失败')
-  }
-  const r = reply as Partial<ApiResponse<DataOf<'upload'>>>
-  const filepath = r?.data?.filepath
-  if (!isOk(reply) || typeof filepath !== 'string' || filepath === '') {
-    throw new UploadError('refused', typeof r?.msg === 'string' && r.msg ? r.msg : '上传失败')
-  }
-  return filepath
+  return uploadedPath(text)
 }

@@ -40,15 +40,15 @@ describe('storage', () => {
 describe('event bus', () => {
   it('runs handlers at once in the order added; off(event, handler) removes that one only', () => {
     const calls: string[] = []
-    const a = (p: unknown) => calls.push('a:' + String(p))
-    const b = (p: unknown) => calls.push('b:' + String(p))
+    const a = (p: { id: number }) => calls.push('a:' + p.id)
+    const b = (p: { id: number }) => calls.push('b:' + p.id)
     appToolkit.emitter.on('newMessage', a)
     appToolkit.emitter.on('newMessage', b)
-    appToolkit.emit('newMessage', 1)
+    appToolkit.emit('newMessage', { id: 1 })
     appToolkit.emitter.off('newMessage', a)
-    appToolkit.emit('newMessage', 2)
+    appToolkit.emit('newMessage', { id: 2 })
     appToolkit.emitter.off('newMessage')
-    appToolkit.emit('newMessage', 3)
+    appToolkit.emit('newMessage', { id: 3 })
     expect(calls).toEqual(['a:1', 'b:1', 'b:2'])
   })
 

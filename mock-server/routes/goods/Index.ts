@@ -2,6 +2,7 @@ import type { Db } from '../../data/index.ts'
 import type { GoodsRow, HomeGame } from '../../../src/api/index.ts'
 import { publicGame, type GameRecord } from '../../data/games.ts'
 import { listRow, purchaseHistoryGameIds, type GoodsRecord } from '../../data/goods.ts'
+import { findListing } from '../../data/listings.ts'
 import { fail, int, ok, paged, text } from '../../reply.ts'
 import type { Router } from '../../router.ts'
 
@@ -29,6 +30,16 @@ function sellerListings(db: Db, userId: number) {
 const pick = (g: GameRecord): HomeGame => ({ id: g.id, name: g.name, thumb: g.thumb, icon: g.icon })
 
 export function register(r: Router): void {
+  // The chat room's listing card: the record and, for one of the caller's own offers, that offer.
+  r.post('goods/Index/item', ({ body, user, db }) => {
+    const g = findListing(db, int(body.id))
+    if (!g) return fail('商品不存在或已删除', 0, { item: null, bargaining: null })
+    const item = [...db.goods, ...db.goodsSpecial].find((x) => x.id === g.id) ?? null
+    const offerId = int(body.bargainingId)
+    const offer = user ? db.bargainings.find((b) => b.id === offerId && b.goods_id === g.id && (b.buyer_id === user.id || b.seller_id === user.id)) : undefined
+    return ok({ item: item as never, bargaining: offer ?? null })
+  })
+
   r.get('goods/Index/index', ({ db }) => {
     const games = db.games
     const hot = games.filter((g) => Number(g.hot) > 0).sort((a, b) => Number(a.hot) - Number(b.hot))

@@ -1,3 +1,4 @@
+import type { GoodsOrder } from '../../../src/api/index.ts'
 import { compensationFee } from '../../../src/api/compensation.ts'
 import type { Db } from '../../data/index.ts'
 import type { OrderFieldDescriptor, OrderKind } from '../../data/orderForm.ts'
@@ -55,6 +56,20 @@ function gates(db: Db, user: CurrentUser, g: Listing): string {
   if (Number(db.system.goods.buyNeedValidate) === 1 && user.validated !== 1) return '请先完成实名认证'
   if (user.validated === 1 && user.age > 0 && user.age < 18) return '根据相关规定及应用市场规范，未满18周岁不能使用游戏账号交易服务'
   return ''
+}
+
+// Kept apart from the order form's routes: the chat room and the online service page read one order.
+function registerItem(r: Router): void {
+  r.post(
+    'goods/UserOrder/item',
+    authed(({ body, user, db }) => {
+      const o = db.orders.find((x) => x.id === int(body.id))
+      if (!o || (o.buyer_id !== user.id && o.seller_id !== user.id)) return fail('订单不存在')
+      const g = [...db.goods, ...db.goodsSpecial].find((x) => x.id === o.goods_id)
+      const item: GoodsOrder = { ...o, title: g?.title ?? '', image: g?.image ?? [], goodsOrderCreateTime: o.create_time }
+      return ok({ item, goodsOrderSetStatus2Field: [], gameTree: [] })
+    }),
+  )
 }
 
 function registerOrderForm(r: Router): void {
@@ -219,4 +234,5 @@ function registerPayment(r: Router): void {
 export function register(r: Router): void {
   registerOrderForm(r)
   registerPayment(r)
+  registerItem(r)
 }

@@ -4,6 +4,7 @@ import { emptyMessage } from '../../data/users.ts'
 import { authed, fail, int, ok, paged, text } from '../../reply.ts'
 import type { Router } from '../../router.ts'
 import { DEMO_CODE_PREFIX, MOBILE, issueCode, takeCode } from '../../data/smsCodes.ts'
+import { unreadOf } from '../chat/Index.ts'
 
 // GET "user" is the module's own path: a path without a controller is served by its Index.
 // The signed-in user's own account: push switch, cancellation, avatar and nickname, the profile
@@ -24,12 +25,22 @@ const oldMobileKey = (id: number) => `old-mobile:${id}`
 
 const byMobile = (db: Db, mobile: string) => db.users.find((u) => u.user.mobile === mobile)
 
+function unreadNotices(db: Db, userId: number, type: 'system' | 'admin'): number {
+  return db.chat.notices.filter((n) => n.user_id === userId && n.type === type && !n.read).length
+}
+
 export function register(r: Router): void {
   r.get(
     'user',
     authed(({ user, db }) => {
       const fixture = db.users.find((u) => u.user.id === user.id)
-      return ok({ user, message: fixture?.message ?? emptyMessage() })
+      const message = {
+        ...(fixture?.message ?? emptyMessage()),
+        unreadCount: unreadOf(db, user.id),
+        unreadSystemNoticeCount: unreadNotices(db, user.id, 'system'),
+        unreadAdminNoticeCount: unreadNotices(db, user.id, 'admin'),
+      }
+      return ok({ user, message })
     }),
   )
 
@@ -37,6 +48,19 @@ export function register(r: Router): void {
   r.post(
     'user/Index/info',
     authed(({ user }) => ok({ user })),
+  )
+
+  // Reading a page marks its notices read, as the back end does.
+  r.post(
+    'user/Index/noticeList',
+    authed(({ body, user, db }) => {
+      const type = text(body.type) === 'admin' ? 'admin' : 'system'
+      const rows = db.chat.notices.filter((n) => n.user_id === user.id && n.type === type).sort((a, b) => b.create_time - a.create_time || b.id - a.id)
+      const page = paged(rows, { page: body.page }, 'listData', 15)
+      const out = { listData: { ...page.listData, data: page.listData.data.map((n) => ({ ...n })) } }
+      for (const n of page.listData.data) n.read = true
+      return ok(out)
+    }),
   )
 
   r.post(
