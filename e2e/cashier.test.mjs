@@ -4,11 +4,10 @@
 // and markings the stand-in saw. The roads run on a build without the demonstration flag; the
 // demonstration road on the default build.
 import assert from 'node:assert/strict'
-import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { after, before, describe } from 'node:test'
-import { ROOT, VITE, startStatic } from './stack.mjs'
+import { ROOT, startLiveBuild } from './stack.mjs'
 import { OUT_DIR, appTest, mock, popupSeenToday, sleep, waitFor } from './harness.mjs'
 
 const CASHIER = 'pages/goods/cashier'
@@ -21,14 +20,7 @@ let live = null
 before(() => {
   if (!PAGES.every((p) => existsSync(path.join(ROOT, 'src/pages', p + '.vue')))) return
   // The default build is the demonstration site; real charges need one without it.
-  const outDir = path.join(OUT_DIR, 'live-dist')
-  const r = spawnSync(process.execPath, [VITE, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_DEMO: '0' },
-  })
-  if (r.status !== 0) throw new Error('vite build without the demonstration flag failed')
-  return startStatic(outDir, 0).then((s) => (live = s))
+  return startLiveBuild(path.join(OUT_DIR, 'live-dist')).then((s) => (live = s))
 })
 
 after(() => live?.close())

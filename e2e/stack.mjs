@@ -193,3 +193,17 @@ export function startStatic(root, port, host = HOST) {
     )
   })
 }
+
+/**
+ * The app built without the demonstration flag (real charges), served on a free port: for the
+ * tests that pay through the charge service. Resolves to the static server ({url, close}).
+ */
+export function startLiveBuild(outDir) {
+  const r = spawnSync(process.execPath, [VITE, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_DEMO: '0' },
+  })
+  if (r.status !== 0) throw new Error('vite build without the demonstration flag failed')
+  return startStatic(outDir, 0)
+}

@@ -14,6 +14,7 @@ import type { FinanceApi } from './finance'
 import type { GameApi } from './game'
 import type { GoodsApi } from './goods'
 import type { SystemApi } from './system'
+import type { TopCardApi } from './topCard'
 import type { Endpoint } from './types'
 import type { ApiResponse } from './types'
 import type { UploadApi } from './upload'
@@ -29,6 +30,7 @@ export interface ApiEndpoints
     GameApi,
     GoodsApi,
     SystemApi,
+    TopCardApi,
     UploadApi,
     UserApi,
     VerificationAccountApi {}
@@ -58,10 +60,11 @@ export type * from './chat'
 export type * from './game'
 export type * from './goods'
 export type * from './system'
+export type * from './topCard'
 export type * from './user'
 export type * from './verificationAccount'
 export * from './read'
 export * from './bargaining'
 export * from './compensation'
 export * from './coupon'
-export { chargePath } from './finance'
+export * from './finance'
