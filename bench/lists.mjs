@@ -2,7 +2,7 @@
 // stand-in in pages of 20 in headless Chromium (390x844, CPU 4x slower). Figures only; not a test.
 //   - median script time of one page append (load-more to painted rows)   (limit 16 ms)
 //   - share of frames dropped while the 1000-row list is scrolled (median of 3)  (limit 5 %)
-//   - DOM nodes with 1000 rows (printed)
+//   - DOM nodes with 1000 rows                                          (limit 20 a row)
 // `node bench/lists.mjs` runs it alone; `runListsBench()` returns the rows for a combined report.
 // SHOTS=1 also writes 390x844 screenshots of the list, the record list with tabs and the form view to bench/.out/lists-shots/
 // (SHOTS=only: the screenshots alone).
@@ -16,7 +16,7 @@ import { CHROMIUM_ARGS, HOST, ROOT, VITE, findChromium, startMock, startStatic }
 const ROWS = 1000
 const PAGE = 20
 const OUT = path.join(ROOT, 'bench/.out')
-const LIMITS = { appendMs: 16, dropPct: 5 }
+const LIMITS = { nodesPerRow: 20, appendMs: 16, dropPct: 5 }
 const MOCK_PORT = Number(process.env.BENCH_LISTS_MOCK_PORT || 18787)
 const MOCK_WS_PORT = Number(process.env.BENCH_LISTS_WS_PORT || 18282)
 const FRAME_MS = 1000 / 60
@@ -222,7 +222,7 @@ export async function runListsBench() {
       rows: [
         [`MScroll page append (${appends.length} appends of ${PAGE}), median script: ${appendMs.toFixed(1)} ms (max ${result.appendMaxMs.toFixed(1)})`, `limit ${LIMITS.appendMs} ms`, appendMs <= LIMITS.appendMs],
         [`frames dropped scrolling ${rows} rows at ${SPEED} px/s, median of ${SCROLL_PASSES}: ${scroll.dropped}/${scroll.expected} = ${scroll.pct.toFixed(1)} % (passes ${result.scrollPasses.join(', ')})`, `limit ${LIMITS.dropPct} %`, scroll.pct <= LIMITS.dropPct],
-        [`DOM at ${rows} rows: ${nodes} nodes (${elements} elements)`, 'printed', true],
+        [`DOM at ${rows} rows: ${nodes} nodes (${elements} elements)`, `limit ${LIMITS.nodesPerRow} a row`, nodes <= LIMITS.nodesPerRow * rows],
       ],
     }
   } finally {

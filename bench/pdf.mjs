@@ -1,7 +1,7 @@
 // The PDF page under load, on the production app built against a private stand-in, headless
 // Chromium at 390x844 with the CPU 4x slower. Figures only; not a test.
 //   - a 200-page document: from navigation to its first page painted, against the calibration
-//     app's first paint                                                          (ratio printed)
+//     app's first paint                                                          (ratio limit 10)
 //   - JS heap after scrolling to the last page / after the first page            (limit 1.5)
 //   - pages still holding a drawn picture at the end                             (limit 8)
 //   - PDF code fetched before the PDF page opens                                 (none)
@@ -22,7 +22,7 @@ const CALIB_DIR = path.join(OUT, 'calibration')
 const MOCK_PORT = Number(process.env.BENCH_PDF_MOCK_PORT || 41787)
 const MOCK_WS_PORT = Number(process.env.BENCH_PDF_WS_PORT || 41282)
 const PAGES = 200
-const LIMITS = { heapRatio: 1.5, drawnPages: 8 }
+const LIMITS = { firstRatio: 10, heapRatio: 1.5, drawnPages: 8 }
 const PDF_CODE = /pdf\.min|pdf\.worker/
 
 const median = (xs) => {
@@ -139,7 +139,7 @@ export async function runPdfBench() {
     return {
       result,
       rows: [
-        [`${PAGES}-page PDF, first page painted: ${firstMs.toFixed(0)} ms = ${(firstMs / calibMs).toFixed(2)} x calibration (${calibMs.toFixed(0)} ms)`, 'printed', undefined],
+        [`${PAGES}-page PDF, first page painted: ${firstMs.toFixed(0)} ms = ${(firstMs / calibMs).toFixed(2)} x calibration (${calibMs.toFixed(0)} ms)`, `limit ${LIMITS.firstRatio}`, firstMs / calibMs <= LIMITS.firstRatio],
         [`heap after scrolling to the end / after the first page: ${heapRatio.toFixed(2)}`, `limit ${LIMITS.heapRatio}`, heapRatio <= LIMITS.heapRatio],
         [`pages holding a drawn picture at the end: ${drawn}`, `limit ${LIMITS.drawnPages}`, drawn <= LIMITS.drawnPages],
         [`PDF code fetched before the PDF page opens: ${early}`, 'none', early === 0],
@@ -157,7 +157,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   runPdfBench().then(
     ({ rows }) => {
       console.log(`\nbench pdf: medians of ${RUNS} runs, 390x844, CPU 4x slower`)
-      for (const [figure, limit, ok] of rows) console.log(`  ${ok === undefined ? '    ' : ok ? 'PASS' : 'FAIL'}  ${figure}  (${limit})`)
+      for (const [figure, limit, ok] of rows) console.log(`  ${ok ? 'PASS' : 'FAIL'}  ${figure}  (${limit})`)
     },
     (err) => {
       console.error(`[bench pdf] ${err.stack || err}`)

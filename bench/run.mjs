@@ -2,17 +2,17 @@
 // runs, and prints medians against the limits. Figures only; not a test.
 //   - gzip size of the JS and CSS loaded before the home frame's tab bar paints   (limit 120 KB)
 //   - time from navigation to the tab bar painted, against an empty Vue app      (ratio limit 1.5)
-//   - JS heap after 20 open-and-back cycles of the sell entry page / before      (ratio limit 1.2)
-//   - open WebSockets at the stand-in after the cycles                           (exactly 1)
-// then the page benches, each on its own stand-in (bench/lists.mjs, goods.mjs, home.mjs, chat.mjs).
+//   - open WebSockets at the stand-in after 20 tab-page open-and-back cycles     (exactly 1)
+// Then the page benches, each on its own stand-in: the paged list (bench/lists.mjs), the app as a
+// buyer uses it (bench/app.mjs: home first screen, taps, heap over list -> detail -> back cycles),
+// the chat room (bench/chat.mjs) and the PDF page (bench/pdf.mjs).
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
+import { runAppBench } from './app.mjs'
 import { runChatBench } from './chat.mjs'
-import { runGoodsBench } from './goods.mjs'
-import { runHomeBench } from './home.mjs'
 import { runListsBench } from './lists.mjs'
 import { runPdfBench } from './pdf.mjs'
 import { throttledPage } from './session.mjs'
@@ -23,7 +23,7 @@ const CYCLES = 20
 const TABBAR = '[data-tabbar]'
 const MID = '[data-mid-button]'
 const OUT = path.join(ROOT, 'bench/.out')
-const LIMITS = { sizeKB: 120, paintRatio: 1.5, heapRatio: 1.2, sockets: 1 }
+const LIMITS = { sizeKB: 120, paintRatio: 1.5, sockets: 1 }
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
@@ -72,12 +72,6 @@ async function gzipKB(urls) {
   return bytes / 1024
 }
 
-async function heapUsed(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage')
-  await cdp.send('HeapProfiler.collectGarbage')
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize
-}
-
 const hash = (page) => page.evaluate(() => location.hash)
 
 async function cycles(page, count = CYCLES) {
@@ -116,20 +110,16 @@ async function main() {
       const sizeKB = await gzipKB(a.assets)
       await sleep(1500)
       if ((await hash(a.page)) !== '#/pages/index/index') throw new Error(`app opened on ${await hash(a.page)}`)
-      // the first visits load and compile the page's code; the ratio is about what stays after that
-      await cycles(a.page, 2)
-      const before = await heapUsed(a.cdp)
       await cycles(a.page)
       await sleep(1000)
-      const after = await heapUsed(a.cdp)
       const sockets = await openSockets(mock.url)
       await a.context.close()
 
-      const run = { appMs: a.paintedAt, calibMs, sizeKB, assets: a.assets.length, heapBefore: before, heapAfter: after, sockets }
+      const run = { appMs: a.paintedAt, calibMs, sizeKB, assets: a.assets.length, sockets }
       runs.push(run)
       console.log(
         `run ${i + 1}: tab bar ${run.appMs.toFixed(0)} ms (empty app ${calibMs.toFixed(0)} ms), ` +
-          `${sizeKB.toFixed(1)} KB in ${run.assets} files, heap ${(before / 1e6).toFixed(2)} -> ${(after / 1e6).toFixed(2)} MB, sockets ${sockets}`,
+          `${sizeKB.toFixed(1)} KB in ${run.assets} files, sockets ${sockets}`,
       )
     }
   } finally {
@@ -142,7 +132,6 @@ async function main() {
   const appMs = median(runs.map((r) => r.appMs))
   const calibMs = median(runs.map((r) => r.calibMs))
   const paintRatio = appMs / calibMs
-  const heapRatio = median(runs.map((r) => r.heapAfter / r.heapBefore))
   const sockets = runs.map((r) => r.sockets)
   const verdict = (ok) => (ok ? 'PASS' : 'FAIL')
   const rows = [
@@ -152,15 +141,14 @@ async function main() {
       `limit ${LIMITS.paintRatio}`,
       paintRatio <= LIMITS.paintRatio,
     ],
-    [`JS heap after ${CYCLES} open/back cycles / before: ${heapRatio.toFixed(3)}`, `limit ${LIMITS.heapRatio}`, heapRatio <= LIMITS.heapRatio],
-    [`open WebSockets: ${sockets.join(', ')}`, `exactly ${LIMITS.sockets}`, sockets.every((n) => n === LIMITS.sockets)],
+    [`open WebSockets after ${CYCLES} open/back cycles: ${sockets.join(', ')}`, `exactly ${LIMITS.sockets}`, sockets.every((n) => n === LIMITS.sockets)],
   ]
   console.log(`\nbench: medians of ${RUNS} runs, 390x844, CPU 4x slower`)
   for (const [figure, limit, ok] of rows) console.log(`  ${verdict(ok)}  ${figure}  (${limit})`)
   mkdirSync(OUT, { recursive: true })
   writeFileSync(
     path.join(OUT, 'result.json'),
-    JSON.stringify({ runs, medians: { size, appMs, calibMs, paintRatio, heapRatio }, sockets, pass: rows.every((r) => r[2]) }, null, 2) + '\n',
+    JSON.stringify({ runs, medians: { size, appMs, calibMs, paintRatio }, sockets, pass: rows.every((r) => r[2]) }, null, 2) + '\n',
   )
 }
 
@@ -169,14 +157,13 @@ async function all() {
   await main()
   for (const [title, run] of [
     ['paged list', runListsBench],
-    ['goods list', runGoodsBench],
-    ['home tab', runHomeBench],
+    ['app', runAppBench],
     ['chat room', runChatBench],
     ['PDF page', runPdfBench],
   ]) {
     const { rows } = await run()
     console.log(`\nbench ${title}: 390x844, CPU 4x slower`)
-    for (const [figure, limit, ok] of rows) console.log(`  ${ok === undefined ? '    ' : ok ? 'PASS' : 'FAIL'}  ${figure}  (${limit})`)
+    for (const [figure, limit, ok] of rows) console.log(`  ${ok === undefined ? 'NO LIMIT' : ok ? 'PASS' : 'FAIL'}  ${figure}  (${limit})`)
   }
 }
 

@@ -88,7 +88,7 @@ describe('user centre', () => {
       await app.waitForHash('#/' + CENTRE)
     }
     await page.locator('[data-wallet-tile="charge"]').click()
-    await waitFor(() => app.console.some((l) => l.includes('/pages/finance/charge')), { message: 'the finance page asked for' })
+    await app.waitForHash('#/pages/finance/charge')
   })
 
   appTest('the favourites count: at start, every 20000 ms, and at once after a sign-in', { pages: ['user/index', 'user/login'], timeout: 90000 }, async ({ open }) => {

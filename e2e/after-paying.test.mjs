@@ -5,7 +5,7 @@ import assert from 'node:assert/strict'
 import { existsSync, mkdirSync } from 'node:fs'
 import path from 'node:path'
 import { after, before, describe } from 'node:test'
-import { ROOT, startChargingBuild } from './stack.mjs'
+import { ROOT, startLiveBuild } from './stack.mjs'
 import { OUT_DIR, appTest, mock, popupSeenToday, sleep, waitFor } from './harness.mjs'
 
 const RESULT = 'pages/pay/result/index'
@@ -17,7 +17,7 @@ let live = null
 
 before(() => {
   if (!PAGES.every((p) => existsSync(path.join(ROOT, 'src/pages', p + '.vue')))) return
-  return startChargingBuild(path.join(OUT_DIR, 'live-dist-after')).then((s) => (live = s))
+  return startLiveBuild(path.join(OUT_DIR, 'live-dist-after')).then((s) => (live = s))
 })
 
 after(() => live?.close())

@@ -17,7 +17,7 @@ const BAD_REPLIES = [
   { name: 'a delay past the time-out', rule: { mode: 'delay', delay: REQUEST_TIMEOUT + 30000 }, late: true },
 ]
 
-const ERROR_TEXTS = ['网络错误，请稍后重试', '加载失败，请重试', '登录失败，请重试']
+const ERROR_TEXTS = ['网络错误，请稍后重试', '加载失败，请重试', '登录失败，请重试', '商品信息加载失败']
 
 /** Waits for the failed call, then, for the late row, lets the app's time-out run out. */
 async function afterCall(app, path, bad) {
@@ -57,7 +57,7 @@ const KINDS = [
       const text = await failed.innerText()
       assert.ok(ERROR_TEXTS.some((t) => text.includes(t)), `an error text, got ${JSON.stringify(text)}`)
       assert.equal(await page.locator('footer').count(), 0, 'no empty listing with its buttons')
-      await failed.getByRole('button', { name: '重新加载' }).waitFor()
+      await failed.getByRole('button', { name: '重试' }).waitFor()
       return app
     },
   },

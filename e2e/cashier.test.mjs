@@ -7,7 +7,7 @@ import assert from 'node:assert/strict'
 import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { after, before, describe } from 'node:test'
-import { ROOT, startChargingBuild } from './stack.mjs'
+import { ROOT, startLiveBuild } from './stack.mjs'
 import { OUT_DIR, appTest, mock, popupSeenToday, sleep, waitFor } from './harness.mjs'
 
 const CASHIER = 'pages/goods/cashier'
@@ -22,7 +22,7 @@ let live = null
 before(() => {
   if (!PAGES.every((p) => existsSync(path.join(ROOT, 'src/pages', p + '.vue')))) return
   // The default build is the demonstration site; real charges need one without it.
-  return startChargingBuild(path.join(OUT_DIR, 'live-dist')).then((s) => (live = s))
+  return startLiveBuild(path.join(OUT_DIR, 'live-dist')).then((s) => (live = s))
 })
 
 after(() => live?.close())

@@ -21,7 +21,7 @@ describe('home tab', () => {
       '免费估价',
       '黑号查询',
     ])
-    await waitFor(() => page.locator('[data-index-slide] img.is-loaded').count(), { message: 'a slide picture' })
+    await waitFor(() => page.locator('[data-index-slide] img').first().evaluate((i) => i.complete && i.naturalWidth > 0), { message: 'a slide picture' })
     const line = page.locator('[data-notice-line]').first()
     await line.waitFor()
     assert.match(await line.textContent(), /购买了【王者荣耀】账号/)
@@ -31,6 +31,8 @@ describe('home tab', () => {
     assert.equal((await page.locator('[data-tag-id]').first().textContent()).trim(), '热门推荐')
     const strip = await mock.requests({ path: 'goods/Index/getGoodsByGameId' })
     assert.deepEqual(strip[0].body, { gameId: 0, price: [100, 500] })
+    const [catalogue] = await mock.requests({ path: 'goods/Index/index' })
+    assert.ok(Math.abs(strip[0].time - catalogue.time) < 100, 'the catalogue and the strip leave together')
 
     mkdirSync(OUT_DIR, { recursive: true })
     await sleep(800)
@@ -41,14 +43,15 @@ describe('home tab', () => {
     assert.deepEqual(app.errors, [])
   })
 
-  appTest('the ticker takes the trading lines when the system configuration answers late', async ({ open }) => {
+  appTest('the ticker leaves its placeholder after 500 ms and takes the trading lines when the configuration answers late', async ({ open }) => {
     const app = await open({ storage: quietHome() })
     const { page } = app
     await onApi(page, 'system', { delay: 2500 })
     await page.reload()
-    await page.locator('[data-notice-loading]').waitFor()
+    await page.locator('[data-index-notice]').waitFor()
     await sleep(1200)
-    assert.equal(await page.locator('[data-notice-loading]').count(), 1, 'still waiting for "system"')
+    assert.equal(await page.locator('[data-notice-loading]').count(), 0, 'no placeholder while "system" is still out')
+    assert.equal(await page.locator('[data-notice-line]').count(), 0)
     await page.locator('[data-notice-line]').first().waitFor({ timeout: 5000 })
     assert.match(await page.locator('[data-notice-line]').first().textContent(), /用户 138\*\*\*\*2031/)
   })

@@ -7,6 +7,8 @@ describe('navigation', () => {
     const app = await open({ hash: '#/pages/sell/index', storage: popupSeenToday() })
     await app.waitForHash('#/pages/sell/index')
     await app.tabBar().waitFor({ state: 'hidden' })
+    // back only once the router has written the sell page's entry above the entry page's
+    await app.page.waitForFunction(() => window.history.state?.lqDepth === 2)
     await app.page.goBack()
     await app.waitForHash('#/pages/index/index')
     await app.tabBar().waitFor({ state: 'visible' })

@@ -152,20 +152,6 @@ const TYPES = {
 }
 
 /** A blank document of the app's origin: tests write storage and clipboard there before the app starts. */
-/**
- * The app built without the demonstration flag (the default build simulates every payment),
- * served on a free port: resolves to the static server, whose `url` tests open.
- */
-export function startChargingBuild(outDir) {
-  const r = spawnSync(process.execPath, [VITE, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_DEMO: '0' },
-  })
-  if (r.status !== 0) throw new Error('vite build without the demonstration flag failed')
-  return startStatic(outDir, 0)
-}
-
 export const SEED_PATH = '/__seed'
 
 /** A static server for a build folder: files as they are, "/" is index.html, nothing outside the folder. */
@@ -206,4 +192,18 @@ export function startStatic(root, port, host = HOST) {
       }),
     )
   })
+}
+
+/**
+ * The app built without the demonstration flag (real charges), served on a free port: for the
+ * tests that pay through the charge service. Resolves to the static server ({url, close}).
+ */
+export function startLiveBuild(outDir) {
+  const r = spawnSync(process.execPath, [VITE, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_DEMO: '0' },
+  })
+  if (r.status !== 0) throw new Error('vite build without the demonstration flag failed')
+  return startStatic(outDir, 0)
 }

@@ -268,3 +268,23 @@ describe('fail rules', () => {
     expect((await control('POST', 'fail', rule)).status).toBe(400)
   })
 })
+describe('stand-in cloud', () => {
+  const cloud = (name: string, body: unknown) =>
+    fetch(client.mock.url + 'cloud/' + name, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+
+  it('vouches for the stand-in phone given operator tokens, and the back end signs that number in', async () => {
+    const reply = await (await cloud('getPhoneNumber', { access_token: 'at', openid: 'oid' })).json()
+    expect(reply.code).toBe(1)
+    const login = await (await api('POST', 'user/Public/univerify', { body: { username: reply.data.mobile, sign: reply.data.sign } })).json()
+    expect(login.code).toBe(1)
+  })
+
+  it.each([
+    ['no operator tokens', 'getPhoneNumber', {}, 200],
+    ['a function it does not serve', 'certifyId', { step: 1 }, 404],
+  ])('%s: no vouching', async (_name, fn, body, status) => {
+    const res = await cloud(fn, body)
+    expect(res.status).toBe(status)
+    if (status === 200) expect((await res.json()).code).toBe(0)
+  })
+})

@@ -2,6 +2,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { cloudSign } from './cloud.ts'
 import { ControlState } from './control.ts'
 import { createDb, type Db } from './data/index.ts'
 import { FIRST_ORDER_ID } from './data/orders.ts'
@@ -98,6 +99,14 @@ export async function createMockServer(options: MockOptions = {}): Promise<MockS
       return handleControl(req, res, url.pathname.slice('/__control/'.length), method)
     }
     cors(req, res)
+
+    if (url.pathname.startsWith('/cloud/') && method === 'POST') {
+      const raw = await readBody(req)
+      const body = raw ? parseBody(req, raw).value : {}
+      const reply = cloudFunction(url.pathname.slice('/cloud/'.length), body)
+      return reply ? json(res, 200, reply) : void res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found')
+    }
+    if (method === 'OPTIONS' && url.pathname.startsWith('/cloud/')) return void res.writeHead(204).end()
 
     if (url.pathname.startsWith('/api/')) {
       const apiPath = url.pathname.slice('/api/'.length)
@@ -292,6 +301,16 @@ function held(req: IncomingMessage, ms: number): Promise<boolean> {
     }, ms)
     req.socket.once('close', gone)
   })
+}
+
+// The cloud functions a phone reaches without the back end. Only the operator check is served: a
+// screen token from the stand-in operator vouches for the stand-in phone's number.
+export const STAND_IN_PHONE = '13800001001'
+
+function cloudFunction(name: string, body: Record<string, unknown>): ApiReply | null {
+  if (name !== 'getPhoneNumber') return null
+  if (!text(body.access_token) || !text(body.openid)) return { code: 0, msg: '缺少运营商凭证', data: null }
+  return { code: 1, msg: '', data: { mobile: STAND_IN_PHONE, sign: cloudSign('getPhoneNumber', STAND_IN_PHONE) } }
 }
 
 function json(res: ServerResponse, status: number, value: ApiReply | Record<string, unknown>): void {

@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE: string
   readonly VITE_UPLOAD_URL: string
   readonly VITE_BASE_URL: string
+  readonly VITE_CLOUD_URL?: string
   readonly VITE_DEMO: string
   readonly VITE_DEMO_TOKEN_1: string
   readonly VITE_DEMO_TOKEN_2: string

@@ -65,7 +65,8 @@ export interface Bargaining {
   seller_id: number
   /** 0 议价中, 1 已拒绝, 2 过期, 3 已同意, 4 失效 */
   status: number
-  operator: 'buyer' | 'seller'
+  /** Id of the user whose answer is awaited while the offer is open. */
+  operator: number
   buyer_price: string
   seller_price: string
   order_price: string
@@ -304,7 +305,7 @@ export const bargainings: Bargaining[] = [
     buyer_id: 1001,
     seller_id: SELLER,
     status: 0,
-    operator: 'seller',
+    operator: SELLER,
     buyer_price: '800',
     seller_price: '',
     order_price: '',
@@ -320,7 +321,7 @@ export const bargainings: Bargaining[] = [
     buyer_id: 1001,
     seller_id: SELLER,
     status: 3,
-    operator: 'buyer',
+    operator: 1001,
     buyer_price: '1100',
     seller_price: '1150.00',
     order_price: '1150.00',
@@ -330,7 +331,39 @@ export const bargainings: Bargaining[] = [
     effective_time: NOW + 2 * DAY,
     create_time: NOW - 2 * DAY,
   },
+  // the seller countered; the adult buyer is to answer
+  offer(7003, 903, 1001, 0, { operator: 1001, buyer_price: '500', seller_price: '560.00', deposit: '60.00', create_time: NOW - 3 * 3600 }),
+  offer(7004, 901, 1001, 1, { buyer_price: '900', refuse_time: NOW - 5 * DAY, create_time: NOW - 6 * DAY }),
+  offer(7005, 903, 1001, 2, { buyer_price: '450', effective_time: NOW - 8 * DAY, create_time: NOW - 11 * DAY }),
+  offer(7006, 909, 1001, 4, { buyer_price: '60', create_time: NOW - 20 * DAY }),
+  // other buyers on the seller's listings
+  offer(7007, 901, 1003, 0, { operator: SELLER, buyer_price: '1100', create_time: NOW - 2 * 3600 }),
+  offer(7008, 903, 1002, 0, { operator: 1002, buyer_price: '520', seller_price: '580.00', create_time: NOW - 4 * 3600 }),
+  offer(7009, 904, 1003, 1, { buyer_price: '600', refuse_time: NOW - 3 * DAY, create_time: NOW - 4 * DAY }),
+  // agreed offers of the unverified and the under-age user: buying them meets the gates
+  offer(7010, 903, 1002, 3, { buyer_price: '540', order_price: '540.00', agreed_time: NOW - 3600, create_time: NOW - DAY }),
+  offer(7011, 904, 1003, 3, { buyer_price: '900', order_price: '900.00', agreed_time: NOW - 3600, create_time: NOW - DAY }),
 ]
+
+function offer(id: number, goodsId: number, buyerId: number, status: number, fields: Partial<Bargaining>): Bargaining {
+  return {
+    id,
+    goods_id: goodsId,
+    buyer_id: buyerId,
+    seller_id: SELLER,
+    status,
+    operator: 0,
+    buyer_price: '',
+    seller_price: '',
+    order_price: '',
+    deposit: '0.00',
+    agreed_time: 0,
+    refuse_time: 0,
+    effective_time: NOW + 3 * DAY,
+    create_time: NOW,
+    ...fields,
+  }
+}
 
 /** Goods ids in each user's favourites. */
 export const favorites: Record<string, number[]> = { 1001: [903] }

@@ -2,6 +2,7 @@ import { account } from './account.ts'
 import { activityConfig } from './activity.ts'
 import { chat, tradeOrder } from './chat.ts'
 import { couponOffers, userCoupons } from './coupons.ts'
+import { balanceChanges, cashSetting, cashes, chargeHistory, ownedTopCards, rechargeCards, topCardOffers, topCardTip } from './finance.ts'
 import { gameTrees, games, goodsTypes } from './games.ts'
 import { goods } from './goods.ts'
 import { bargainings, favorites, goodsSpecial } from './goodsSpecial.ts'
@@ -46,6 +47,14 @@ export function createDb() {
     charges,
     chargeChannels,
     chargeSettings,
+    chargeHistory,
+    balanceChanges,
+    cashes,
+    rechargeCards,
+    cashSetting,
+    topCardOffers,
+    topCardTip,
+    ownedTopCards,
   })
   return {
     ...fixtures,

@@ -136,6 +136,11 @@ export type OrderForm = {
   fields: unknown[] | Loose
 }
 
+export type BargainingFilter = PageBody & { status?: number | string; keyword?: string }
+
+/** An offer with the listing fields its goods card draws. */
+export type BargainingRow = Bargaining & Omit<GoodsRow, 'id' | 'status' | 'price' | 'deposit'>
+
 export interface GoodsApi {
   /** Listings of one seller (shop); `game_id` 0 is every game. */
   'goods/Index/list': Post<
@@ -188,6 +193,14 @@ export interface GoodsApi {
   'goods/Index/item': Post<{ id: unknown; bargainingId?: unknown }, { item?: GoodsItem | null; bargaining?: Bargaining | null }>
   /** One order of the caller (buyer or seller); the delivery form reads the extra fields. */
   'goods/UserOrder/item': Post<{ id: unknown }, { item?: GoodsOrder | null; goodsOrderSetStatus2Field?: unknown; gameTree?: unknown }>
+  /** Offers the caller made; `count` holds totals by status code. */
+  'goods/UserBargaining/buyerList': Post<BargainingFilter, Paged<BargainingRow, { count?: Record<string, number> }>>
+  /** Offers on the caller's listings. */
+  'goods/UserBargaining/sellerList': Post<BargainingFilter, Paged<BargainingRow, { count?: Record<string, number> }>>
+  'goods/UserBargaining/agreeSellerPrice': Post<{ id: number | string }, null>
+  'goods/UserBargaining/sellerBargain': Post<{ id: number | string; seller_price: string }, null>
+  'goods/UserBargaining/agreeBuyerPrice': Post<{ id: number | string }, null>
+  'goods/UserBargaining/refuseBuyerPrice': Post<{ id: number | string }, null>
   'goods/UserOrder/order': Post<{ id: number | string; bargainingId?: number | string }, OrderData>
   /** Creates the order waiting for payment; the back end computes every amount. */
   'goods/UserOrder/create': Post<OrderForm, { orderId: number | string }>

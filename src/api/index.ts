@@ -15,6 +15,7 @@ import type { GameApi } from './game'
 import type { GoodsApi } from './goods'
 import type { GoodsOrderApi } from './goodsOrder'
 import type { SystemApi } from './system'
+import type { TopCardApi } from './topCard'
 import type { Endpoint } from './types'
 import type { ApiResponse } from './types'
 import type { UploadApi } from './upload'
@@ -31,6 +32,7 @@ export interface ApiEndpoints
     GoodsApi,
     GoodsOrderApi,
     SystemApi,
+    TopCardApi,
     UploadApi,
     UserApi,
     VerificationAccountApi {}
@@ -60,11 +62,12 @@ export type * from './chat'
 export type * from './game'
 export type * from './goods'
 export type * from './system'
+export type * from './topCard'
 export type * from './user'
 export type * from './verificationAccount'
 export * from './read'
 export * from './bargaining'
 export * from './compensation'
 export * from './coupon'
-export { chargePath } from './finance'
+export * from './finance'
 export * from './goodsOrder'

@@ -128,6 +128,8 @@ export interface UserApi {
   'user/Public/univerify': Post<{ username?: unknown; sign?: unknown; invite_code?: string }, SignedIn>
   /** The caller of the token: the demonstration accounts sign in with it. */
   'user/Index/info': Post<Loose, { user?: User }>
+  /** Sets the withdrawal account; only while none is set. */
+  'user/Index/setApipay': Post<{ alipay: string }, null>
   /** The code is sent by SMS; a demonstration back end puts it in `msg`. */
   'user/verification_code/send': Post<{ username: string }, null>
   'user/public/passwordReset': Post<{ username: string; verification_code: string; password: string }, null>

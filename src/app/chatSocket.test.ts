@@ -220,12 +220,15 @@ describe('connection', () => {
     }
     expect(waits).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000])
 
+    // an error of an open connection reconnects at once; a failure of that attempt waits 1 s again
     s.last().open()
     s.last().fail()
-    await vi.advanceTimersByTimeAsync(999)
-    expect(s.tasks).toHaveLength(8)
-    await vi.advanceTimersByTimeAsync(1)
     expect(s.tasks).toHaveLength(9)
+    s.last().fail()
+    await vi.advanceTimersByTimeAsync(999)
+    expect(s.tasks).toHaveLength(9)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(s.tasks).toHaveLength(10)
   })
 
   it('an error followed by a close schedules one attempt only', async () => {
@@ -238,15 +241,15 @@ describe('connection', () => {
     expect(s.tasks).toHaveLength(2)
   })
 
-  it('a close of an open connection waits for the next heartbeat tick, then reconnects', async () => {
+  it.each([1, 5000, HEARTBEAT_MS - 1])('a close %i ms after the open reconnects at the next heartbeat tick, within 15000 ms', async (after) => {
     const s = setup()
     s.socket.connect()
     s.last().open()
-    await vi.advanceTimersByTimeAsync(5000)
+    await vi.advanceTimersByTimeAsync(after)
     s.last().serverClose()
-    await vi.advanceTimersByTimeAsync(HEARTBEAT_MS - 5000 - 1)
+    await vi.advanceTimersByTimeAsync(HEARTBEAT_MS - after - 1)
     expect(s.tasks).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(1 + 1000)
+    await vi.advanceTimersByTimeAsync(1)
     expect(s.tasks).toHaveLength(2)
   })
 

@@ -75,7 +75,8 @@ export function createChatSocket(deps: ChatSocketDeps) {
           // A late failure of a replaced connection must not touch the current one.
           if (t !== task) return
           stopHeartbeat()
-          scheduleReconnect()
+          // this connection had opened, so the next attempt goes at once; only failed attempts wait
+          connect()
         })
     }, HEARTBEAT_MS)
   }
@@ -117,8 +118,10 @@ export function createChatSocket(deps: ChatSocketDeps) {
     t.onError(() => {
       if (t !== task) return
       console.error('WebSocket连接打开失败，请检查！')
+      const wasOpen = heartbeat !== null
       stopHeartbeat()
-      scheduleReconnect()
+      if (wasOpen) connect()
+      else scheduleReconnect()
     })
     t.onClose(() => {
       if (t !== task) return

@@ -11,6 +11,8 @@ export interface DeviceProfile {
   osVersion: string
   /** How stand-in phone services answer; keys are read by the services themselves. */
   services: Record<string, unknown>
+  /** Where the stand-in cloud functions answer what `services` leaves unscripted; '' for nowhere. */
+  cloudUrl: string
 }
 
 declare global {
@@ -49,6 +51,7 @@ function defaults(): DeviceProfile {
     appVersionCode: 13,
     osVersion: browserOsVersion(),
     services: {},
+    cloudUrl: import.meta.env?.VITE_CLOUD_URL ?? '',
   }
 }
 
@@ -69,6 +72,7 @@ function mergeProfile(base: DeviceProfile, raw: unknown): DeviceProfile {
   if (typeof raw.appVersionCode === 'number' && Number.isFinite(raw.appVersionCode)) out.appVersionCode = raw.appVersionCode
   if (typeof raw.osVersion === 'string') out.osVersion = raw.osVersion
   if (isRecord(raw.services)) out.services = { ...raw.services }
+  if (typeof raw.cloudUrl === 'string') out.cloudUrl = raw.cloudUrl
   return out
 }
 

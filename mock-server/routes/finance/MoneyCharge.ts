@@ -2,9 +2,10 @@ import { createHash, randomBytes } from 'node:crypto'
 import { FIRST_CHARGE_ID, type ChargeAction, type ChargeRecord } from '../../data/charges.ts'
 import type { Db } from '../../data/index.ts'
 import type { CurrentUser } from '../../data/users.ts'
-import { authed, fail, int, ok, text } from '../../reply.ts'
+import { authed, fail, int, ok, paged, text } from '../../reply.ts'
 import type { Router } from '../../router.ts'
 import { orderDue, payOrderFromBalance } from '../goods/UserOrder.ts'
+import { buyTopCard, moveBalance } from '../../wallet.ts'
 
 // The charge service: channels, charges owned by the token's user, their status, the simulated
 // charge of the demonstration site and the JD mini-program road. A paid charge credits the
@@ -29,12 +30,38 @@ export function settleCharge(db: Db, charge: ChargeRecord): void {
   charge.pay_time = now()
   const user = userOf(db, charge.user_id)
   if (!user) return
-  user.money = fixed(Number(user.money) + Number(charge.amount))
+  moveRecorded(db, user, Number(charge.amount), charge)
+  if (charge.action?.action === 'buyTopCard') buyTopCard(db, user, int(charge.action.data.id))
   if (charge.action?.action === 'goodsOrderSetStatus1') {
     const order = db.orders.find((o) => o.id === int(charge.action?.data.goodsOrderId))
     if (order && order.buyer_id === user.id && order.status === 0) payOrderFromBalance(user, order)
   }
   charge.action_done = 1
+}
+
+const METHOD_TEXT: Record<string, string> = { alipay: '支付宝', wechatpay: '微信支付', unionpay: '云闪付', jdPay: '京东支付', demo: '演示充值' }
+
+// A paid charge reaches the balance records as well as the balance.
+function moveRecorded(db: Db, user: CurrentUser, amount: number, charge: ChargeRecord): void {
+  moveBalance(db, user, amount, '充值', METHOD_TEXT[charge.method] ?? charge.method)
+}
+
+/** The caller's charges as the records page lists them: live ones first, then the history. */
+function chargeRows(db: Db, user: CurrentUser) {
+  const live = db.charges
+    .filter((c) => c.user_id === user.id)
+    .map((c) => ({
+      id: c.id,
+      user_id: c.user_id,
+      status: c.status,
+      amount: c.amount,
+      amount_received: c.status === 3 ? c.amount : '0.00',
+      bank: METHOD_TEXT[c.method] ?? c.method,
+      create_time: c.create_time,
+      receive_time: (c.status === 3 ? c.pay_time : '') as number | '',
+    }))
+    .reverse()
+  return [...live, ...db.chargeHistory.filter((c) => c.user_id === user.id)]
 }
 
 export function failCharge(charge: ChargeRecord): void {
@@ -136,6 +163,7 @@ export function register(r: Router): void {
     const url = webPay && mode !== 'nourl' ? payPageUrl(origin, charge) : ''
     return ok({ id: charge.id, orderInfo: charge.order_info, url }, '')
   })
+  r.post('finance/MoneyCharge/record', authed(({ body, user, db }) => ok(paged(chargeRows(db, user), body, 'listData', 15))))
   r.post('finance/MoneyCharge/alipay', channelPost)
   r.post('finance/MoneyCharge/wechatpay', channelPost)
   // The outside-address channel: its action is the back end's own name, not one of the app's table.

@@ -196,4 +196,17 @@ export function register(r: Router): void {
       return ok(paged(rows, body))
     }),
   )
+
+  // The withdrawal account is set once; changing it is a matter for staff.
+  r.post(
+    'user/Index/setApipay',
+    authed(({ body, user }) => {
+      if (user.alipay) return fail('提现账户已设置，如需更改请联系管理员')
+      if (user.validated !== 1) return fail('请先完成实名认证')
+      const alipay = text(body.alipay).trim()
+      if (!alipay || alipay.length > 64) return fail('请输入正确的支付宝账号')
+      user.alipay = alipay
+      return ok(null, '设置成功')
+    }),
+  )
 }

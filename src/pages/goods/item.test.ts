@@ -140,20 +140,22 @@ describe('footer actions', () => {
 describe('loading and sharing', () => {
   it.each([
     ['no reply', () => Promise.reject(new Error('offline')), '网络错误，请稍后重试'],
-    ['a refusal', { code: 0, msg: '商品不存在', data: null }, '商品不存在'],
-    ['data null', { code: 1, msg: '', data: null }, '加载失败，请重试'],
-    ['no envelope fields', {}, '加载失败，请重试'],
-  ])('a first load with %s ends loading with the reason and a retry, not an empty listing', async (_name, reply, reason) => {
+    ['a refusal', () => Promise.resolve({ code: 0, msg: '商品不存在', data: null }), '商品不存在'],
+    ['a refusal without a message', () => Promise.resolve({ code: 500, msg: '', data: null }), '商品信息加载失败'],
+    ['code 1 without a listing', () => Promise.resolve({ code: 1, msg: '', data: null }), '商品信息加载失败'],
+    ['no envelope fields', () => Promise.resolve({}), '商品信息加载失败'],
+  ])('%s ends loading with the failure and a retry, never a sold-out listing', async (_name, reply, why) => {
     tk.replies['goods/IndexV2/item'] = reply as never
     const w = await open()
     expect(w.text()).not.toContain('正在加载商品信息...')
-    expect(w.find('.item-page__failed').text()).toContain(reason)
-    expect(footerButton(w, '已售罄')).toBeUndefined()
+    expect(w.text()).toContain(why)
+    expect(w.text()).not.toContain('已售罄')
     serve()
-    await w.find('.item-page__failed button').trigger('click')
+    await w.findAll('button').find((b) => b.text() === '重试')!.trigger('click')
     await flushPromises()
-    expect(w.find('.item-page__failed').exists()).toBe(false)
-    expect(w.text()).toContain('测试账号')
+    expect(tk.sent('goods/IndexV2/item')).toHaveLength(2)
+    expect(footerButton(w, '立即购买')).toBeTruthy()
+    expect(w.text()).not.toContain('商品信息加载失败')
   })
 
   it('a later load that fails keeps the listing shown', async () => {

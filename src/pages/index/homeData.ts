@@ -88,11 +88,15 @@ export interface StripDeps {
 }
 
 export function createStripLoader(d: StripDeps) {
-  /** Loads the goods of a tag; a reply that comes after the user moved to another tag is dropped. */
-  function loadStrip(gameId: number | string): Promise<void> {
+  /**
+   * Asks for the goods of a tag and resolves with the step that shows them (or the failure), so a
+   * caller can show them in the same pass as other data; a reply that comes after the user moved to
+   * another tag shows nothing.
+   */
+  function requestStrip(gameId: number | string): Promise<() => void> {
     d.setFailed(false)
     return d.post('goods/Index/getGoodsByGameId', { gameId, price: [...STRIP_PRICE] }).then(
-      (reply) => {
+      (reply) => () => {
         if (String(d.activeGameId()) !== String(gameId)) return
         const data = isRecord(reply) && isRecord(reply.data) ? reply.data : null
         if (data && Array.isArray(data.list)) {
@@ -100,10 +104,15 @@ export function createStripLoader(d: StripDeps) {
           d.setFailed(false)
         } else d.setFailed(true)
       },
-      () => {
+      () => () => {
         if (String(d.activeGameId()) === String(gameId)) d.setFailed(true)
       },
     )
   }
-  return { loadStrip }
+
+  /** Loads the goods of a tag and shows them as soon as they come. */
+  function loadStrip(gameId: number | string): Promise<void> {
+    return requestStrip(gameId).then((show) => show())
+  }
+  return { loadStrip, requestStrip }
 }

@@ -39,10 +39,26 @@ describe('scripted by the device profile', () => {
 
   it('cloud functions answer per name; "noreply" and unscripted names fail', async () => {
     const reply = { code: 1, msg: '', data: { mobile: '13800001001', sign: 's' } }
-    const n = await fresh({ platform: 'android', services: { cloudFunctions: { getPhoneNumber: reply, certifyId: 'noreply' } } })
+    const n = await fresh({ platform: 'android', cloudUrl: '', services: { cloudFunctions: { getPhoneNumber: reply, certifyId: 'noreply' } } })
     await expect(n.cloudFunctions.callFunction('getPhoneNumber', { access_token: 'a' })).resolves.toEqual({ result: reply })
     await expect(n.cloudFunctions.callFunction('certifyId', { step: 1 })).rejects.toThrow()
     await expect(n.cloudFunctions.callFunction('other', {})).rejects.toThrow()
+  })
+
+  it('unscripted, a phone passes the operator screen and asks the stand-in cloud for the number', async () => {
+    const reply = { code: 1, msg: '', data: { mobile: '13800001001', sign: 's' } }
+    const fetchSpy = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(JSON.stringify(reply), { status: 200 }))
+    try {
+      const n = await fresh({ platform: 'ios', cloudUrl: 'http://cloud.test/' })
+      const screen = await n.oneClickLogin.login()
+      expect(screen.access_token).not.toBe('')
+      await expect(n.cloudFunctions.callFunction('getPhoneNumber', { ...screen })).resolves.toEqual({ result: reply })
+      expect(fetchSpy).toHaveBeenCalledWith('http://cloud.test/getPhoneNumber', expect.objectContaining({ method: 'POST', body: JSON.stringify(screen) }))
+      fetchSpy.mockResolvedValue(new Response('not found', { status: 404 }))
+      await expect(n.cloudFunctions.callFunction('certifyId', {})).rejects.toThrow()
+    } finally {
+      fetchSpy.mockRestore()
+    }
   })
 
   it('face verification passes or fails with the scripted message', async () => {

@@ -4,6 +4,8 @@ import goodsFilterFields from './goodsFilterFields.vue'
 import type { FilterField } from './filterFields'
 
 const mem = vi.hoisted(() => new Map<string, unknown>())
+// Frame callbacks run at once unless a test holds them to look between the frames.
+const frames = vi.hoisted(() => ({ hold: false, queue: [] as (() => void)[] }))
 
 vi.mock('@/platform', async () => {
   const measure = await import('@/platform/elements/measure')
@@ -13,6 +15,7 @@ vi.mock('@/platform', async () => {
     HScroll: (await import('@/platform/elements/HScroll.vue')).default,
     ScrollView: (await import('@/platform/elements/ScrollView.vue')).default,
     getSystemInfo: () => ({ windowWidth: 375 }),
+    afterFirstFrame: (cb: () => void) => (frames.hold ? frames.queue.push(cb) : cb()),
     storage: {
       get: (k: string) => (mem.has(k) ? mem.get(k) : ''),
       set: (k: string, v: unknown) => mem.set(k, v),
@@ -48,13 +51,36 @@ const block = (w: ReturnType<typeof open>, id: number) => w.find(`[data-block="$
 const optionTexts = (w: ReturnType<typeof open>, id: number) => block(w, id).findAll('.f-block__option').map((o) => o.text())
 const buttons = (w: ReturnType<typeof open>, id: number) => block(w, id).findAll('.f-block__expand').map((b) => b.text())
 
-beforeEach(() => mem.clear())
+beforeEach(() => {
+  mem.clear()
+  frames.hold = false
+  frames.queue.length = 0
+})
 afterEach(() => {
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
 
 describe('goodsFilterFields', () => {
+  it('paints the first block in the opening frame and the others after it; confirming leaves a frame before the list reloads', async () => {
+    frames.hold = true
+    const w = open()
+    await flushPromises()
+    expect(w.findAll('[data-block]').map((b) => b.attributes('data-block'))).toEqual(['1'])
+    expect(w.findAll('.f-sheet__entry')).toHaveLength(FIELDS.length)
+    frames.queue.splice(0).forEach((cb) => cb())
+    await flushPromises()
+    expect(w.findAll('[data-block]')).toHaveLength(FIELDS.length)
+
+    await block(w, 1).findAll('.f-block__option')[0].trigger('click')
+    await w.find('.f-sheet__ok').trigger('click')
+    expect(w.emitted('update:show')).toEqual([[false]])
+    expect(w.emitted('update:modelValue')).toBeUndefined()
+    frames.queue.splice(0).forEach((cb) => cb())
+    expect(w.emitted('update:modelValue')).toHaveLength(1)
+    expect(w.emitted('confirm')).toHaveLength(1)
+  })
+
   it('expands long option lists by 12 from 9 and folds them back', async () => {
     const w = open()
     const steps: [number, string[]][] = []

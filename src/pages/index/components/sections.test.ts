@@ -28,33 +28,41 @@ afterEach(() => {
 describe('indexNotice', () => {
   const trading = ['用户 138****2031 购买了【王者荣耀】账号', '用户 159****7720 购买了【和平精英】账号']
 
-  it('takes the lines once the system configuration has arrived, however late', async () => {
+  it('leaves loading 500 ms after it is built, also when the configuration never arrives', async () => {
     vi.useFakeTimers()
     const w = mount(indexNotice)
-    vi.advanceTimersByTime(2000)
+    vi.advanceTimersByTime(499)
     await nextTick()
     expect(w.find('[data-notice-loading]').exists()).toBe(true)
-    session.system = { trading }
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    expect(w.find('[data-notice-loading]').exists()).toBe(false)
+    expect(w.findAll('[data-notice-line]')).toHaveLength(0)
+  })
+
+  it.each([
+    ['already there', 0],
+    ['arriving before the 500 ms', 200],
+    ['arriving late', 5000],
+  ])('takes the trading lines when the configuration is %s', async (_name, arrival) => {
+    vi.useFakeTimers()
+    session.system = { trading: [...trading, '', '  '] }
+    if (arrival === 0) session.systemLoaded = true
+    const w = mount(indexNotice)
+    vi.advanceTimersByTime(arrival)
     session.systemLoaded = true
+    await nextTick()
+    vi.advanceTimersByTime(500)
     await nextTick()
     expect(w.find('[data-notice-loading]').exists()).toBe(false)
     expect(w.findAll('[data-notice-line]').map((l) => l.text()).slice(0, 2)).toEqual(trading)
   })
 
-  it('takes them at once when they are already there, and keeps them', async () => {
-    session.system = { trading }
-    session.systemLoaded = true
-    const w = mount(indexNotice)
-    await nextTick()
-    expect(w.findAll('[data-notice-line]')[0].text()).toBe(trading[0])
-    session.system = { trading: ['新的一行'] }
-    await nextTick()
-    expect(w.findAll('[data-notice-line]')[0].text()).toBe(trading[0])
-  })
-
   it('a missing list leaves an empty ticker, not a loading one', async () => {
+    vi.useFakeTimers()
     session.systemLoaded = true
     const w = mount(indexNotice)
+    vi.advanceTimersByTime(500)
     await nextTick()
     expect(w.find('[data-notice-loading]').exists()).toBe(false)
     expect(w.findAll('[data-notice-line]')).toHaveLength(0)

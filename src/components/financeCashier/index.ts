@@ -1,0 +1,2 @@
+export { default } from './financeCashier.vue'
+export { usePay, type PayRequest, type PayRoads } from './usePay'
