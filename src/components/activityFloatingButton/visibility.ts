@@ -1,19 +1,6 @@
-import { optNum } from '@/api'
-export interface FloatingEntry {
-  name?: string
-  enabled?: unknown
-  position?: 'left' | 'right' | 'bottom' | string
-  offset_x?: number | string
-  offset_y?: number | string
-  width?: number | string
-  height?: number | string
-  animation?: 'bounce' | 'shake' | 'pulse' | 'none' | string
-  image?: string
-  jump_url?: string
-  show_pages?: unknown
-  hide_pages?: unknown
-  [key: string]: unknown
-}
+import { optNum, type ActivityFloatingButton } from '@/api'
+/** A configured floating button; fields the back end adds are kept as sent. */
+export type FloatingEntry = ActivityFloatingButton & { [key: string]: unknown }
 
 function texts(v: unknown): string[] {
   return Array.isArray(v) ? v.filter((t): t is string => typeof t === 'string' && t !== '') : []

@@ -1,26 +1,12 @@
 // Which configured activity popup is due: frequency, user group and time window, tested in that
 // order on each enabled entry. Pure: the caller passes the clock, the user and the storage.
 
-import { num } from '@/api'
+import { num, type ActivityPopup } from '@/api'
 
 export type Frequency = 'never' | 'always' | 'once_per_day' | 'once_per_session'
 
-export interface PopupEntry {
-  name?: string
-  act_code?: string
-  enabled?: unknown
-  frequency?: Frequency | string
-  user_group?: 'all' | 'new' | 'old' | string
-  start_time?: number | string
-  end_time?: number | string
-  close_button?: unknown
-  auto_close?: number | string
-  width?: number | string
-  image?: string
-  button_text?: string
-  jump_url?: string
-  [key: string]: unknown
-}
+/** A configured popup; fields the back end adds are kept as sent. */
+export type PopupEntry = ActivityPopup & { [key: string]: unknown }
 
 export interface PopupContext {
   /** ms */
