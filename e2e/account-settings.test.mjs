@@ -23,6 +23,10 @@ async function withSystem(app, change) {
       return reply
     },
   })
+  // Reload as a fresh deep link: wait until the router has written the page's entry, then drop
+  // the entry's state (a reload over a written entry comes back on the entry page).
+  await app.page.waitForFunction(() => window.history.state?.lqDepth === 2)
+  await app.page.evaluate(() => window.history.replaceState(null, '', window.location.href))
   await app.page.reload()
 }
 
