@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-vi.mock('@/toolkit', () => ({ appToolkit: { getImageUrl: (p: string) => 'http://files.test/' + p } }))
+vi.mock('@/toolkit', async () => (await import('@/testing/toolkit')).toolkitModule())
+
+const { resetToolkit, session } = await import('@/testing/toolkit')
 
 const { default: imageLoader } = await import('./imageLoader.vue')
 
@@ -22,6 +24,11 @@ async function failingPicture(src = 'goods/a.png') {
   }
   return { wrapper, started, failCurrent }
 }
+
+beforeEach(() => {
+  resetToolkit()
+  session.fileBase = 'http://files.test/'
+})
 
 describe('imageLoader', () => {
   it('tries at 0, 1000 and 3000 ms, then shows the error state; a tap starts three new tries', async () => {
