@@ -1,29 +1,10 @@
 // The attribute filter map and the operations of the attribute sheet, kept apart from the view.
 
-import { isRecord } from '@/api'
+import { isRecord, type FilterField as ApiFilterField, type FilterOption as ApiFilterOption } from '@/api'
 
-export interface FilterOption {
-  id?: unknown
-  value?: unknown
-  label?: string
-  name?: string
-  children?: FilterOption[]
-  child_attribute?: { field_key?: string } | null
-  field_key?: string
-  [key: string]: unknown
-}
+export type FilterOption = Omit<ApiFilterOption, 'children'> & { children?: FilterOption[]; [key: string]: unknown }
 
-export interface FilterField {
-  id?: unknown
-  name?: string
-  field_key: string
-  field_type?: string
-  is_multi_select?: boolean | number
-  support_match_mode?: boolean | number
-  isHot?: boolean | number
-  children?: FilterOption[]
-  [key: string]: unknown
-}
+export type FilterField = Omit<ApiFilterField, 'children'> & { children?: FilterOption[]; [key: string]: unknown }
 
 export type MatchMode = 'all' | 'any'
 export interface MatchValue {
