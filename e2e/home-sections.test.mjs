@@ -33,6 +33,9 @@ describe('home tab', () => {
     assert.deepEqual(strip[0].body, { gameId: 0, price: [100, 500] })
     const [catalogue] = await mock.requests({ path: 'goods/Index/index' })
     assert.ok(Math.abs(strip[0].time - catalogue.time) < 100, 'the catalogue and the strip leave together')
+    const [system] = await mock.requests({ path: 'system' })
+    assert.ok(catalogue.time <= system.time && strip[0].time <= system.time, 'the first screen\'s calls leave with the first script')
+    assert.equal(strip.length, 1, 'the page takes the strip sent ahead')
 
     mkdirSync(OUT_DIR, { recursive: true })
     await sleep(800)

@@ -1,4 +1,6 @@
+import type { EarlyCall } from '@/api'
 import type { RouteDef, configureTabBar } from '@/platform'
+import { HOME_FIRST_CALLS } from './pages/index/homeData'
 
 const ICONS = '/static/image/tabBar/'
 
@@ -9,6 +11,9 @@ export const BRAND_COLOR = '#f06609'
 
 /** Colours of the system bar of the two pages that do not draw their own header. */
 const systemBar = { backgroundColor: '#ff5e00', textColor: '#ffffff' }
+
+/** Calls a page's first screen makes, sent with the first script when a cold start builds that page. */
+export const firstCalls: Partial<Record<string, EarlyCall[]>> = { [ENTRY_PAGE]: HOME_FIRST_CALLS }
 
 /** Every page the app can open. The entry page must stay first. */
 export const routes: RouteDef[] = [

@@ -46,15 +46,93 @@ function asReply<T>(body: unknown): ApiResponse<T> {
   return body as unknown as ApiResponse<T>
 }
 
+function options(method: 'GET' | 'POST', path: string, data?: unknown, query?: unknown): SendOptions {
+  const t = plugged()
+  let url = apiUrl(path)
+  const q = objToUrl(query)
+  if (q) url += (url.includes('?') ? '&' : '?') + q
+  const o: SendOptions = { url, method, header: t.headers(), timeout: REQUEST_TIMEOUT }
+  if (method === 'POST') o.data = data ?? {}
+  return o
+}
+
+/** A call a page's first screen makes, written so it can be sent before the page is built. */
+export type EarlyCall =
+  | { [P in GetPath]: { method: 'GET'; path: P; query?: BodyOf<P> } }[GetPath]
+  | { [P in PostPath]: { method: 'POST'; path: P; body?: BodyOf<P> } }[PostPath]
+
+/** How long a call sent ahead waits for the page that asked for it. */
+export const EARLY_CALL_TTL_MS = 10000
+
+interface Early {
+  at: number
+  reply: Promise<unknown>
+  /** Set once the reply is in, so a page being built can show it in its first render. */
+  arrived?: { body: unknown }
+}
+
+const early = new Map<string, Early>()
+
+// The same address, body and headers (the token among them): a call made under another session
+// is never handed over.
+const callKey = (o: SendOptions) => JSON.stringify([o.method, o.url, o.data ?? null, o.header])
+
+function earlyOptions(call: EarlyCall): SendOptions {
+  return call.method === 'GET' ? options('GET', call.path, undefined, call.query) : options('POST', call.path, call.body)
+}
+
+/**
+ * Sends a call now so that the page which makes it later is handed this reply instead of sending
+ * again; handed over once, within EARLY_CALL_TTL_MS.
+ */
+export function sendEarly(call: EarlyCall): void {
+  try {
+    const o = earlyOptions(call)
+    const sent: Early = { at: Date.now(), reply: plugged().send(o) }
+    // nobody may ever take it: its failure is the taker's to see, not an unhandled rejection
+    sent.reply.then(
+      (body) => (sent.arrived = { body }),
+      () => {},
+    )
+    early.set(callKey(o), sent)
+  } catch {
+    // without a transport the page sends it itself, and sees why it fails
+  }
+}
+
+function takeEarly(o: SendOptions): Promise<unknown> | undefined {
+  const key = callKey(o)
+  const sent = early.get(key)
+  if (!sent) return undefined
+  early.delete(key)
+  return Date.now() - sent.at <= EARLY_CALL_TTL_MS ? sent.reply : undefined
+}
+
+/**
+ * The replies of calls sent ahead, when every one of them is already in: handed over (in the
+ * order asked) so the caller can build with them at once. Otherwise null, and nothing is taken.
+ */
+export function takeArrived(calls: readonly EarlyCall[]): ApiResponse[] | null {
+  try {
+    const keys = calls.map((c) => callKey(earlyOptions(c)))
+    const now = Date.now()
+    const bodies: ApiResponse[] = []
+    for (const k of keys) {
+      const e = early.get(k)
+      if (!e?.arrived || !isRecord(e.arrived.body) || now - e.at > EARLY_CALL_TTL_MS) return null
+      bodies.push(e.arrived.body as unknown as ApiResponse)
+    }
+    keys.forEach((k) => early.delete(k))
+    return bodies
+  } catch {
+    return null
+  }
+}
+
 function send<T>(method: 'GET' | 'POST', path: string, data?: unknown, query?: unknown): Promise<ApiResponse<T>> {
   try {
-    const t = plugged()
-    let url = apiUrl(path)
-    const q = objToUrl(query)
-    if (q) url += (url.includes('?') ? '&' : '?') + q
-    const options: SendOptions = { url, method, header: t.headers(), timeout: REQUEST_TIMEOUT }
-    if (method === 'POST') options.data = data ?? {}
-    return t.send(options).then((b) => asReply<T>(b))
+    const o = options(method, path, data, query)
+    return (takeEarly(o) ?? plugged().send(o)).then((b) => asReply<T>(b))
   } catch (e) {
     return Promise.reject(e)
   }

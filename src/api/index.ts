@@ -55,6 +55,7 @@ export type PostFn<Only extends PostPath = PostPath> = <P extends Only>(path: P,
 export type GetFn<Only extends GetPath = GetPath> = <P extends Only>(path: P, query?: BodyOf<P>) => Promise<ReplyOf<P>>
 
 export type * from './types'
+export type { EarlyCall } from './client'
 export type * from './activity'
 export type * from './article'
 export type * from './finance'

@@ -18,6 +18,7 @@ export {
   topRoute,
   parseQuery,
   buildQuery,
+  launchPages,
 } from './router'
 export type { RouteDef, PageRecord } from './router'
 

@@ -6,6 +6,7 @@ import AppHost from './AppHost.vue'
 import {
   __resetRouterForTests,
   getCurrentPages,
+  launchPages,
   navigateBack,
   navigateTo,
   reLaunch,
@@ -89,6 +90,31 @@ afterEach(() => {
   host?.unmount()
   host = null
   document.body.innerHTML = ''
+})
+
+describe('launch', () => {
+  it.each([
+    ['', ['pages/index/index']],
+    ['#/pages/goods/item?id=7', ['pages/index/index', 'pages/goods/item']],
+    ['#/pages/goods/oldItem?id=7', ['pages/index/index', 'pages/goods/item']],
+    ['#/pages/goods/index', ['pages/goods/index']],
+    ['#/pages/index/index?x=1', ['pages/index/index']],
+    ['#/pages/nowhere', ['pages/index/index']],
+  ])('a cold start at "%s" builds %j', async (hash, pages) => {
+    window.history.replaceState(null, '', `/${hash}`)
+    expect(launchPages()).toEqual(pages)
+    await boot(hash)
+    expect(routesOf()).toEqual(pages)
+  })
+
+  it('builds a page handed over with the routes without loading its file', async () => {
+    const loader = vi.fn(loaders['../pages/index/index.vue'])
+    __resetRouterForTests({ ...loaders, '../pages/index/index.vue': loader })
+    registerRoutes(ROUTES, { 'pages/index/index': fakePage('built') })
+    await boot()
+    expect(loader).not.toHaveBeenCalled()
+    expect(mounts).toEqual({ built: 1 })
+  })
 })
 
 describe('query values', () => {

@@ -36,7 +36,8 @@ export interface PageEntry {
 type PageLoader = () => Promise<unknown>
 
 // An area's components are parts of its pages, not routes: left out, they share their page's chunk.
-const globbedPages: Record<string, PageLoader> = import.meta.glob(['../pages/**/*.vue', '!../pages/**/components/**'])
+// The entry page is part of the first script: main.ts hands it to registerRoutes.
+const globbedPages: Record<string, PageLoader> = import.meta.glob(['../pages/**/*.vue', '!../pages/**/components/**', '!../pages/index/index.vue'])
 let pageLoaders: Record<string, PageLoader> = globbedPages
 
 let routeList: RouteDef[] = []
@@ -50,7 +51,14 @@ export const pageStack = shallowRef<readonly PageEntry[]>([])
 let nextId = 1
 let booted = false
 
-export function registerRoutes(list: RouteDef[]): void {
+/**
+ * `built` names pages whose code is part of the first script (the page the app opens on), so they are
+ * built without waiting for a download.
+ */
+export function registerRoutes(list: RouteDef[], built: Record<string, Component> = {}): void {
+  for (const [path, component] of Object.entries(built)) {
+    pageLoaders = { ...pageLoaders, [`../${path.replace(/^\/+/, '')}.vue`]: () => Promise.resolve({ default: component }) }
+  }
   routeList = list.map((r) => ({ ...r, path: r.path.replace(/^\/+/, '') }))
   routes.clear()
   for (const r of routeList) {
@@ -475,6 +483,18 @@ export function launchTarget(): ParsedUrl {
   const entry = routeList.find((r) => r.entry) ?? routeList[0]
   const deep = parseLocationHash()
   return deep && routes.has(deep.path) ? deep : { path: entry?.path ?? '', query: {} }
+}
+
+/** The routes a cold start builds, bottom first: the entry page under the page the address names, or that tab page alone. */
+export function launchPages(): string[] {
+  const entry = routeList.find((r) => r.entry) ?? routeList[0]
+  const link = parseLocationHash()
+  const deep = link && followRedirect(link)
+  const def = deep ? routes.get(deep.path) : undefined
+  if (def && typeof def.tabIndex === 'number') return [def.path]
+  const out = entry ? [entry.path] : []
+  if (def && def.path !== entry?.path) out.push(def.path)
+  return out
 }
 
 /** Test support: forget every page, route and history label. */

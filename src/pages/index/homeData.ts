@@ -2,13 +2,24 @@
 // poll that keeps the user, the unread counters and the chat tab badge fresh, and the goods strip
 // loads by game tag.
 import { isRecord, num, record } from '@/api'
-import type { ApiResponse, BodyOf } from '@/api'
+import type { ApiResponse, BodyOf, EarlyCall } from '@/api'
 
 export const USER_POLL_MS = 10000
 export const STRIP_RELOAD_MS = 30000
 export const CHAT_TAB_INDEX = 2
 /** Both ends of the strip's price range; the back end wants them on every strip request. */
 export const STRIP_PRICE = [100, 500] as const
+
+/** The body of a strip request for a tag. */
+export function stripBody(gameId: number | string): BodyOf<'goods/Index/getGoodsByGameId'> {
+  return { gameId, price: [...STRIP_PRICE] }
+}
+
+/** The home page's first screen: the catalogue and the hot tag's strip, which leave together. */
+export const HOME_FIRST_CALLS: EarlyCall[] = [
+  { method: 'GET', path: 'goods/Index/index' },
+  { method: 'POST', path: 'goods/Index/getGoodsByGameId', body: stripBody(0) },
+]
 
 const NOT_SIGNED_IN = 10001
 
@@ -95,24 +106,29 @@ export function createStripLoader(d: StripDeps) {
    */
   function requestStrip(gameId: number | string): Promise<() => void> {
     d.setFailed(false)
-    return d.post('goods/Index/getGoodsByGameId', { gameId, price: [...STRIP_PRICE] }).then(
-      (reply) => () => {
-        if (String(d.activeGameId()) !== String(gameId)) return
-        const data = isRecord(reply) && isRecord(reply.data) ? reply.data : null
-        if (data && Array.isArray(data.list)) {
-          d.setList(data.list as Record<string, unknown>[])
-          d.setFailed(false)
-        } else d.setFailed(true)
-      },
+    return d.post('goods/Index/getGoodsByGameId', stripBody(gameId)).then(
+      (reply) => showReply(gameId, reply),
       () => () => {
         if (String(d.activeGameId()) === String(gameId)) d.setFailed(true)
       },
     )
   }
 
+  /** The step that shows a tag's reply, or its failure; nothing once the user moved to another tag. */
+  function showReply(gameId: number | string, reply: unknown): () => void {
+    return () => {
+      if (String(d.activeGameId()) !== String(gameId)) return
+      const data = isRecord(reply) && isRecord(reply.data) ? reply.data : null
+      if (data && Array.isArray(data.list)) {
+        d.setList(data.list as Record<string, unknown>[])
+        d.setFailed(false)
+      } else d.setFailed(true)
+    }
+  }
+
   /** Loads the goods of a tag and shows them as soon as they come. */
   function loadStrip(gameId: number | string): Promise<void> {
     return requestStrip(gameId).then((show) => show())
   }
-  return { loadStrip, requestStrip }
+  return { loadStrip, requestStrip, showReply }
 }

@@ -4,7 +4,13 @@ import { defineComponent, h, nextTick } from 'vue'
 import { appToolkit as tk, resetToolkit, session } from '@/testing/toolkit'
 
 vi.mock('@/toolkit', async () => (await import('@/testing/toolkit')).toolkitModule())
-vi.mock('@/platform', () => ({ assetUrl: (p: string) => p, rpxToPx: (n: number) => n * 0.52 }))
+const frames = vi.hoisted(() => [] as (() => void)[])
+vi.mock('@/platform', () => ({ assetUrl: (p: string) => p, rpxToPx: (n: number) => n * 0.52, afterFirstFrame: (cb: () => void) => frames.push(cb) }))
+/** Lets the frames asked for so far pass. */
+async function paint() {
+  frames.splice(0).forEach((cb) => cb())
+  await nextTick()
+}
 vi.mock('@/components/goodsList/goodsList.vue', () => ({
   default: defineComponent({
     props: { list: { type: Array, default: () => [] }, layout: { type: String, default: '' } },
@@ -100,6 +106,17 @@ describe('indexGoodsList', () => {
     await w.setProps({ list: [{ id: 1 }, { id: 2 }] })
     expect(w.find('.goods-list-stub').text()).toBe('2')
     expect(w.find('[data-goods-all]').exists()).toBe(true)
+  })
+
+  it('builds the first row of goods first and the rest once it is painted; later lists come whole', async () => {
+    const row = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }))
+    const w = mount(indexGoodsList, { props: { categoryTag: tags, list: [] } })
+    await w.setProps({ list: row(10) })
+    expect(w.find('.goods-list-stub').text()).toBe('2')
+    await paint()
+    expect(w.find('.goods-list-stub').text()).toBe('10')
+    await w.setProps({ list: row(7) })
+    expect(w.find('.goods-list-stub').text()).toBe('7')
   })
 
   it('an empty list shows "暂无商品" and no "查看全部"', async () => {
