@@ -4,7 +4,7 @@
 //       largest paint of the first screen with its data (slide picture, category icons)   ≤ 2.5
 //       first goods card of the home strip painted                                          ≤ 3.5
 //   - every scripted tap, tap to next paint by the Event Timing API                         ≤ 100 ms
-//   - JS heap after 20 goods list -> detail -> back cycles by taps / before                 ≤ 1.1
+//   - JS heap (compiled code left out) after 20 goods list -> detail -> back cycles by taps / before ≤ 1.1
 //     and after 40 / after 20 (growth between them beyond noise)                            ≤ 1.02
 // `node bench/app.mjs` runs it alone; `runAppBench()` returns the rows for a combined report.
 // BENCH_APP_DIR uses an app already built against this bench's stand-in (for before/after runs).
@@ -171,10 +171,24 @@ async function tapRun(browser, url) {
   return taps
 }
 
+// The JS heap the app holds: the used size less the engine's compiled code, which grows for a while
+// with every cycle as hot functions are compiled again by the faster tiers, and is not the app's.
 async function heapUsed(cdp) {
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  const used = (await cdp.send('Runtime.getHeapUsage')).usedSize
+  const chunks = []
+  const take = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  const snap = JSON.parse(chunks.join(''))
+  const fields = snap.snapshot.meta.node_fields
+  const code = snap.snapshot.meta.node_types[0].indexOf('code')
+  const [typeAt, sizeAt, width] = [fields.indexOf('type'), fields.indexOf('self_size'), fields.length]
+  let compiled = 0
+  for (let i = 0; i < snap.nodes.length; i += width) if (snap.nodes[i + typeAt] === code) compiled += snap.nodes[i + sizeAt]
+  return used - compiled
 }
 
 async function heapRun(browser, url) {
@@ -249,8 +263,8 @@ export async function runAppBench() {
     const ms = median(runs.map((r) => r.taps[name]))
     rows.push([`tap to next paint, ${name}: ${ms.toFixed(0)} ms`, `limit ${LIMITS.tapMs} ms`, ms <= LIMITS.tapMs])
   }
-  rows.push([`JS heap after ${HEAP_CYCLES} list -> detail -> back cycles / before: ${heapRatio.toFixed(3)}`, `limit ${LIMITS.heapRatio}`, heapRatio <= LIMITS.heapRatio])
-  rows.push([`JS heap after ${2 * HEAP_CYCLES} cycles / after ${HEAP_CYCLES}: ${heapGrowth.toFixed(3)} (${perCycleKB.toFixed(1)} KB a cycle)`, `limit ${LIMITS.heapGrowth}`, heapGrowth <= LIMITS.heapGrowth])
+  rows.push([`JS heap less compiled code after ${HEAP_CYCLES} list -> detail -> back cycles / before: ${heapRatio.toFixed(3)}`, `limit ${LIMITS.heapRatio}`, heapRatio <= LIMITS.heapRatio])
+  rows.push([`JS heap less compiled code after ${2 * HEAP_CYCLES} cycles / after ${HEAP_CYCLES}: ${heapGrowth.toFixed(3)} (${perCycleKB.toFixed(1)} KB a cycle)`, `limit ${LIMITS.heapGrowth}`, heapGrowth <= LIMITS.heapGrowth])
   const result = { runs, medians: { calibMs, firstScreen, firstCard, heapRatio, heapGrowth, perCycleKB }, pass: rows.every((r) => r[2]) }
   mkdirSync(OUT, { recursive: true })
   writeFileSync(path.join(OUT, 'app.json'), JSON.stringify(result, null, 2) + '\n')

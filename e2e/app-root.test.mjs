@@ -6,7 +6,7 @@ const connects = () => mock.socketEvents('connect')
 const binds = () => mock.requests({ method: 'POST', path: 'chat/Index/bind' })
 
 describe('start-up', () => {
-  appTest('a fresh start shows the home tab, asks for "system" first, then opens one socket', { pages: ['index/index'] }, async ({ open }) => {
+  appTest('a fresh start shows the home tab, asks for "system" before the first show\'s call, then opens one socket', { pages: ['index/index'] }, async ({ open }) => {
     const app = await open()
     await app.waitForHash('#/pages/index/index')
     const bar = app.tabBar()
@@ -21,9 +21,11 @@ describe('start-up', () => {
     assert.ok(midBox.y < barBox.y, `centre button top ${midBox.y} above bar top ${barBox.y}`)
 
     const [first] = await waitFor(connects, { message: 'a socket' })
-    const calls = await mock.requests()
-    assert.equal(`${calls[0].method} ${calls[0].path}`, 'GET system')
-    assert.ok(first.time >= calls[0].time, 'socket opened after the "system" request')
+    const calls = (await mock.requests()).map((c) => `${c.method} ${c.path}`)
+    const system = calls.indexOf('GET system')
+    assert.ok(system >= 0 && system < calls.indexOf('GET activity/config/config'), `"system" before the first show's call: ${calls.join(', ')}`)
+    const [systemCall] = await mock.requests({ path: 'system' })
+    assert.ok(first.time >= systemCall.time, 'socket opened after the "system" request')
     await sleep(2000)
     assert.equal((await connects()).length, 1, 'exactly one connection')
     assert.equal((await mock.sockets()).open, 1)

@@ -324,8 +324,9 @@ describe('page lifecycle in the host', () => {
     await flushPromises()
     const pages = document.querySelectorAll<HTMLElement>('.lq-page')
     expect(pages).toHaveLength(2)
-    expect(pages[0].style.display).toBe('none')
-    expect(pages[1].style.display).toBe('')
+    expect(pages[0].classList.contains('is-hidden')).toBe(true)
+    expect(pages[0].getAttribute('aria-hidden')).toBe('true')
+    expect(pages[1].classList.contains('is-hidden')).toBe(false)
     expect(log).toEqual(['index:load:{}', 'index:show', 'item:load:{"id":"1"}', 'index:hide', 'item:show'])
 
     log = []
