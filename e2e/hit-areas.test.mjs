@@ -11,6 +11,13 @@ const PAGES = [
   ['goods list', '#/pages/goods/list?gameId=1', 'pages/goods/list'],
   ['goods detail', '#/pages/goods/item?id=1', 'pages/goods/item'],
   ['sign-in', '#/pages/user/login', 'pages/user/login'],
+  ['order form', '#/pages/goods/order?id=902', 'pages/goods/order', 'adult'],
+  ['coupons', '#/pages/goods/coupon', 'pages/goods/coupon', 'adult'],
+  ['my tab', '#/pages/user/index', 'pages/user/index', 'adult'],
+  ['messages tab', '#/pages/chat/index', 'pages/chat/index', 'adult'],
+  ['my orders', '#/pages/user/buyerGoodsOrderList', 'pages/user/buyerGoodsOrderList', 'adult'],
+  ['wallet', '#/pages/finance/index', 'pages/finance/index', 'adult'],
+  ['settings', '#/pages/user/setting', 'pages/user/setting', 'adult'],
 ]
 
 /** Tappable elements of the page on top that are shown and smaller than MIN on a side. */

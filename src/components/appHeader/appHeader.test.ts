@@ -34,6 +34,8 @@ describe('appHeader left area', () => {
     h.pages = pages
     const wrapper = mount(appHeader, { props: { showBack, title: '商品详情' } })
     expect(wrapper.find('.app-header__arrow').exists()).toBe(showBack)
+    // an empty corner is not announced as a back button
+    expect(wrapper.find('.app-header__left').attributes('role')).toBe(showBack ? 'button' : undefined)
     await wrapper.find('.app-header__left').trigger('click')
     expect(tk.back).toHaveBeenCalledTimes(back)
     expect(tk.goHome).toHaveBeenCalledTimes(home)
@@ -44,6 +46,7 @@ describe('appHeader left area', () => {
     h.pages = 3
     const wrapper = mount(appHeader, { slots: { left: '<span class="mine">关闭</span>' } })
     expect(wrapper.find('.app-header__arrow').exists()).toBe(false)
+    expect(wrapper.find('.app-header__left').attributes('role')).toBe('button')
     await wrapper.find('.mine').trigger('click')
     expect(tk.back).toHaveBeenCalledTimes(1)
     expect(wrapper.emitted('leftClick')).toHaveLength(1)

@@ -172,7 +172,7 @@ describe('formFields choices', () => {
     const camp = f.wrapper.findAll('.form-item')[4]
     await camp.findAll('.choice-tags__tag')[1].trigger('click')
     expect(f.values.camp).toBe(2)
-    const chosen = camp.find('.choice-tags__tag.is-active')
+    const chosen = camp.find('.choice-tags__tag.is-active .choice-tags__chip')
     expect(chosen.text()).toBe('部落')
     expect(chosen.attributes('style')).toMatch(/color: (#ff5c00|rgb\(255, 92, 0\))/)
     expect(chosen.attributes('style')).toMatch(/background: (#ffdecc|rgb\(255, 222, 204\))/)
