@@ -37,7 +37,9 @@ describe('settings', () => {
     const app = await openSettings(open)
     const sw = onPage(app).locator('[data-push-switch]')
     assert.equal(await sw.getAttribute('aria-checked'), 'true')
-    await sw.click()
+    // a tap on the rim just above the track counts as a tap on the switch
+    const box = await sw.boundingBox()
+    await sw.click({ position: { x: box.width / 2, y: 1 } })
     await waitFor(async () => (await sw.getAttribute('aria-checked')) === 'false', { message: 'switch off' })
     const [sent] = await mock.requests({ path: 'user/Index/togglePush' })
     assert.deepEqual(sent.body, { is_push: 0 })

@@ -66,7 +66,8 @@ describe('chat tab', () => {
       await route.continue()
     })
     const pins = tab.locator('.session__pin')
-    await pins.nth(1).click()
+    // the first tap lands beside the drawn pin, inside its tap area
+    await pins.nth(1).click({ position: { x: 1, y: 1 } })
     await pins.nth(2).click({ force: true })
     await toast(app).getByText('已置顶').waitFor()
     assert.equal((await mock.requests({ path: 'chat/Index/toggleTop' })).length, 1)

@@ -1,4 +1,5 @@
-// Every control a finger can tap on the built pages is at least 40 × 40 px (padding included).
+// Every control a finger can tap on the built pages is at least 40 × 40 px (padding included), and that
+// area is its own.
 import assert from 'node:assert/strict'
 import { describe } from 'node:test'
 import { appTest, popupSeenToday, sleep } from './harness.mjs'
@@ -20,10 +21,26 @@ const PAGES = [
   ['settings', '#/pages/user/setting', 'pages/user/setting', 'adult'],
 ]
 
-/** Tappable elements of the page on top that are shown and smaller than MIN on a side. */
+/** Tappable elements of the page on top that are shown and smaller than MIN on a side, or whose area a neighbour takes. */
 function smallControls({ route, min }) {
+  // the part of the screen where the element can show: inside its clipping boxes, outside the tab bar
+  const bar = document.querySelector('[data-tabbar]')
+  const visibleRect = (node) => {
+    const v = { left: 0, top: 0, right: innerWidth, bottom: innerHeight }
+    for (let n = node.parentElement; n; n = n.parentElement) {
+      if (getComputedStyle(n).overflow === 'visible') continue
+      const c = n.getBoundingClientRect()
+      Object.assign(v, { left: Math.max(v.left, c.left), top: Math.max(v.top, c.top), right: Math.min(v.right, c.right), bottom: Math.min(v.bottom, c.bottom) })
+    }
+    if (bar && !bar.contains(node)) v.bottom = Math.min(v.bottom, bar.getBoundingClientRect().top)
+    return v
+  }
+  const layerOf = (node) => {
+    for (let n = node; n; n = n.parentElement) if (getComputedStyle(n).position === 'fixed') return n
+    return null
+  }
   const root = [...document.querySelectorAll(`[data-route="${route}"]`)].pop() ?? document.body
-  const scopes = [root, document.querySelector('[data-tabbar]')].filter(Boolean)
+  const scopes = [root, bar].filter(Boolean)
   const tappable = 'button, a[href], [role="button"], [role="tab"], [role="checkbox"], [role="radio"], input[type="checkbox"], [data-tap]'
   const out = []
   for (const scope of scopes) {
@@ -35,10 +52,29 @@ function smallControls({ route, min }) {
       // off screen (a carousel's other slides) or clipped away
       if (r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) continue
       if (el.parentElement?.closest(tappable)) continue
+      const label = (el.getAttribute('aria-label') || el.textContent || el.className || el.tagName).trim().replace(/\s+/g, ' ').slice(0, 24)
       if (r.width < min - 0.5 || r.height < min - 0.5) {
-        const label = (el.getAttribute('aria-label') || el.textContent || el.className || el.tagName).trim().replace(/\s+/g, ' ').slice(0, 24)
         out.push(`${label} ${Math.round(r.width)}×${Math.round(r.height)}`)
+        continue
       }
+      // the padded area must take the tap itself, not a neighbouring control laid over it (edge midpoints:
+      // round corners are not hit; a fixed bar over content scrolled under it is no neighbour)
+      const view = visibleRect(el)
+      const cx = (r.left + r.right) / 2
+      const cy = (r.top + r.bottom) / 2
+      const edges = [
+        [cx, r.top + 1],
+        [cx, r.bottom - 1],
+        [r.left + 1, cy],
+        [r.right - 1, cy],
+      ].filter(([x, y]) => x > view.left && y > view.top && x < view.right && y < view.bottom)
+      const lost = edges.filter(([x, y]) => {
+        const hit = document.elementFromPoint(x, y)
+        if (!hit || el.contains(hit) || layerOf(hit) !== layerOf(el)) return false
+        const other = hit.closest(tappable)
+        return other !== null && other !== el
+      })
+      if (lost.length) out.push(`${label} edge not hit at ${lost.map(([x, y]) => `${Math.round(x)},${Math.round(y)}`).join(' ')}`)
     }
   }
   return out
@@ -46,7 +82,7 @@ function smallControls({ route, min }) {
 
 describe('hit areas', () => {
   for (const [name, hash, route, user] of PAGES) {
-    appTest(`${name}: no control is under ${MIN} px`, async ({ open }) => {
+    appTest(`${name}: no control is under ${MIN} px or loses its area to a neighbour`, async ({ open }) => {
       const app = await open({ hash, user, storage: popupSeenToday() })
       await app.page.locator(`[data-route="${route}"]`).last().waitFor()
       await sleep(1500)
