@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { EARLY_CALL_TTL_MS, get, post, sendEarly, setApiTransport, takeArrived, type EarlyCall, type SendOptions } from './client'
+import { EARLY_CALL_TTL_MS, earlyCallsSettled, get, post, sendEarly, setApiTransport, takeArrived, type EarlyCall, type SendOptions } from './client'
 
 describe('api client without a transport', () => {
   // The store's refresh chains `.then(ok, failed)`: a throw before the promise exists would skip both.
@@ -78,5 +78,34 @@ describe('calls sent ahead', () => {
     await new Promise((r) => setTimeout(r, 0))
     expect(takeArrived([catalogue])).toBeNull()
     await expect(get('goods/Index/index')).rejects.toThrow(/envelope/)
+  })
+
+  it('tells when the calls sent ahead are settled, at most after the wait given', async () => {
+    const release: ((v: unknown) => void)[] = []
+    answer = (o) => (o.method === 'POST' ? new Promise((_r, fail) => release.push(fail)) : new Promise((r) => release.push(r)))
+    const settled = vi.fn()
+    void earlyCallsSettled([catalogue, strip], 1000).then(settled)
+    await Promise.resolve()
+    expect(settled).toHaveBeenCalled() // neither was sent ahead
+
+    sendEarly(catalogue)
+    sendEarly(strip)
+    const both = vi.fn()
+    void earlyCallsSettled([catalogue, strip], 1000).then(both)
+    release[0]({ code: 1 })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(both).not.toHaveBeenCalled()
+    release[1](new Error('offline'))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(both).toHaveBeenCalled()
+
+    vi.useFakeTimers()
+    sendEarly({ method: 'GET', path: 'goods/Index/index', query: { page: 2 } } as EarlyCall)
+    const capped = vi.fn()
+    void earlyCallsSettled([{ method: 'GET', path: 'goods/Index/index', query: { page: 2 } } as EarlyCall], 200).then(capped)
+    await vi.advanceTimersByTimeAsync(199)
+    expect(capped).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(capped).toHaveBeenCalled()
   })
 })

@@ -109,6 +109,24 @@ function takeEarly(o: SendOptions): Promise<unknown> | undefined {
 }
 
 /**
+ * Resolves once every one of these calls sent ahead has its reply or failed, or after `withinMs`,
+ * whichever comes first; at once for calls that were not sent ahead.
+ */
+export function earlyCallsSettled(calls: readonly EarlyCall[], withinMs: number): Promise<void> {
+  const pending: Promise<unknown>[] = []
+  for (const c of calls) {
+    try {
+      const sent = early.get(callKey(earlyOptions(c)))
+      if (sent) pending.push(sent.reply.catch(() => {}))
+    } catch {
+      // not sent: nothing to wait for
+    }
+  }
+  if (!pending.length) return Promise.resolve()
+  return Promise.race([Promise.all(pending), new Promise((r) => setTimeout(r, withinMs))]).then(() => {})
+}
+
+/**
  * The replies of calls sent ahead, when every one of them is already in: handed over (in the
  * order asked) so the caller can build with them at once. Otherwise null, and nothing is taken.
  */

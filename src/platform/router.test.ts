@@ -110,7 +110,7 @@ describe('launch', () => {
   it('builds a page handed over with the routes without loading its file', async () => {
     const loader = vi.fn(loaders['../pages/index/index.vue'])
     __resetRouterForTests({ ...loaders, '../pages/index/index.vue': loader })
-    registerRoutes(ROUTES, { 'pages/index/index': fakePage('built') })
+    registerRoutes(ROUTES, { 'pages/index/index': async () => fakePage('built') })
     await boot()
     expect(loader).not.toHaveBeenCalled()
     expect(mounts).toEqual({ built: 1 })

@@ -52,12 +52,12 @@ let nextId = 1
 let booted = false
 
 /**
- * `built` names pages whose code is part of the first script (the page the app opens on), so they are
- * built without waiting for a download.
+ * `built` names pages whose code is part of the first script (the page the app opens on), each with
+ * what resolves once it may be built; no download is waited for.
  */
-export function registerRoutes(list: RouteDef[], built: Record<string, Component> = {}): void {
-  for (const [path, component] of Object.entries(built)) {
-    pageLoaders = { ...pageLoaders, [`../${path.replace(/^\/+/, '')}.vue`]: () => Promise.resolve({ default: component }) }
+export function registerRoutes(list: RouteDef[], built: Record<string, () => Promise<Component>> = {}): void {
+  for (const [path, ready] of Object.entries(built)) {
+    pageLoaders = { ...pageLoaders, [`../${path.replace(/^\/+/, '')}.vue`]: () => ready().then((component) => ({ default: component })) }
   }
   routeList = list.map((r) => ({ ...r, path: r.path.replace(/^\/+/, '') }))
   routes.clear()
