@@ -19,6 +19,7 @@ const PAGES = [
   ['my orders', '#/pages/user/buyerGoodsOrderList', 'pages/user/buyerGoodsOrderList', 'adult'],
   ['wallet', '#/pages/finance/index', 'pages/finance/index', 'adult'],
   ['settings', '#/pages/user/setting', 'pages/user/setting', 'adult'],
+  ['cashier', '#/pages/goods/cashier?orderId=60001', 'pages/goods/cashier', 'adult'],
 ]
 
 /** Tappable elements of the page on top that are shown and smaller than MIN on a side, or whose area a neighbour takes. */
