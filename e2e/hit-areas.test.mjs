@@ -20,6 +20,7 @@ const PAGES = [
   ['wallet', '#/pages/finance/index', 'pages/finance/index', 'adult'],
   ['settings', '#/pages/user/setting', 'pages/user/setting', 'adult'],
   ['cashier', '#/pages/goods/cashier?orderId=60001', 'pages/goods/cashier', 'adult'],
+  ['chat room', '#/pages/chat/message?sessionId=5001', 'pages/chat/message', 'adult'],
 ]
 
 /** Tappable elements of the page on top that are shown and smaller than MIN on a side, or whose area a neighbour takes. */
