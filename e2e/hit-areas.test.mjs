@@ -21,6 +21,8 @@ const PAGES = [
   ['settings', '#/pages/user/setting', 'pages/user/setting', 'adult'],
   ['cashier', '#/pages/goods/cashier?orderId=60001', 'pages/goods/cashier', 'adult'],
   ['chat room', '#/pages/chat/message?sessionId=5001', 'pages/chat/message', 'adult'],
+  ['order detail', '#/pages/user/buyerGoodsOrderItem?id=61033', 'pages/user/buyerGoodsOrderItem', 'adult'],
+  ['top-up', '#/pages/finance/charge', 'pages/finance/charge', 'adult'],
 ]
 
 /** Tappable elements of the page on top that are shown and smaller than MIN on a side, or whose area a neighbour takes. */
