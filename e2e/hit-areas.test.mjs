@@ -23,6 +23,7 @@ const PAGES = [
   ['chat room', '#/pages/chat/message?sessionId=5001', 'pages/chat/message', 'adult'],
   ['order detail', '#/pages/user/buyerGoodsOrderItem?id=61033', 'pages/user/buyerGoodsOrderItem', 'adult'],
   ['top-up', '#/pages/finance/charge', 'pages/finance/charge', 'adult'],
+  ['cash-out', '#/pages/finance/cash', 'pages/finance/cash', 'adult'],
 ]
 
 /** Tappable elements of the page on top that are shown and smaller than MIN on a side, or whose area a neighbour takes. */
