@@ -24,6 +24,7 @@ const PAGES = [
   ['order detail', '#/pages/user/buyerGoodsOrderItem?id=61033', 'pages/user/buyerGoodsOrderItem', 'adult'],
   ['top-up', '#/pages/finance/charge', 'pages/finance/charge', 'adult'],
   ['cash-out', '#/pages/finance/cash', 'pages/finance/cash', 'adult'],
+  ['profile', '#/pages/user/profile', 'pages/user/profile', 'unverified'],
 ]
 
 /** Tappable elements of the page on top that are shown and smaller than MIN on a side, or whose area a neighbour takes. */
