@@ -25,6 +25,7 @@ const PAGES = [
   ['top-up', '#/pages/finance/charge', 'pages/finance/charge', 'adult'],
   ['cash-out', '#/pages/finance/cash', 'pages/finance/cash', 'adult'],
   ['profile', '#/pages/user/profile', 'pages/user/profile', 'unverified'],
+  ['register', '#/pages/user/register', 'pages/user/register'],
 ]
 
 /** Tappable elements of the page on top that are shown and smaller than MIN on a side, or whose area a neighbour takes. */
