@@ -26,6 +26,7 @@ const PAGES = [
   ['cash-out', '#/pages/finance/cash', 'pages/finance/cash', 'adult'],
   ['profile', '#/pages/user/profile', 'pages/user/profile', 'unverified'],
   ['register', '#/pages/user/register', 'pages/user/register'],
+  ['password reset', '#/pages/user/passwordReset', 'pages/user/passwordReset'],
 ]
 
 /** Tappable elements of the page on top that are shown and smaller than MIN on a side, or whose area a neighbour takes. */
