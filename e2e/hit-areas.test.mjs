@@ -21,6 +21,7 @@ const PAGES = [
   ['settings', '#/pages/user/setting', 'pages/user/setting', 'adult'],
   ['cashier', '#/pages/goods/cashier?orderId=60001', 'pages/goods/cashier', 'adult'],
   ['chat room', '#/pages/chat/message?sessionId=5001', 'pages/chat/message', 'adult'],
+  ['chat room with a listing', '#/pages/chat/message?sessionId=5001&type=goods&id=904', 'pages/chat/message', 'adult'],
   ['order detail', '#/pages/user/buyerGoodsOrderItem?id=61033', 'pages/user/buyerGoodsOrderItem', 'adult'],
   ['top-up', '#/pages/finance/charge', 'pages/finance/charge', 'adult'],
   ['cash-out', '#/pages/finance/cash', 'pages/finance/cash', 'adult'],
