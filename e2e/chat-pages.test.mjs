@@ -110,6 +110,8 @@ describe('ways into the room', () => {
       body.data.chat.announcement = '<b>注意</b>：请勿私下交易'
       await route.fulfill({ response: res, json: body })
     })
+    // reload only once the router has written the room's address, or the reload opens the entry page
+    await app.waitForHash(`#/${ROOM}?sessionId=5001`)
     await app.page.reload()
     await at(app, ROOM).locator('.room__notice').getByText('<b>注意</b>：请勿私下交易').waitFor()
   })
