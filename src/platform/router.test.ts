@@ -293,6 +293,26 @@ describe('deep links and the back button', () => {
     expect(routesOf()).toEqual(['pages/index/index'])
   })
 
+  it('keeps the deep link in the address while the entry page beneath is built', async () => {
+    let release = () => {}
+    const slow = new Promise<void>((r) => (release = r))
+    __resetRouterForTests({
+      ...loaders,
+      '../pages/goods/order.vue': async () => (await slow, { default: fakePage('order', ['id']) }),
+    })
+    registerRoutes(ROUTES)
+    await boot('#/pages/goods/order?id=9')
+    expect(routesOf()).toEqual(['pages/index/index'])
+    // a reload now must come back to the order page
+    expect(window.location.hash).toBe('#/pages/goods/order?id=9')
+    release()
+    await flushPromises()
+    expect(routesOf()).toEqual(['pages/index/index', 'pages/goods/order'])
+    expect(window.location.hash).toBe('#/pages/goods/order?id=9')
+    expect(await navigateBack()).toBe(true)
+    expect(window.location.hash).toBe('#/pages/index/index')
+  })
+
   it('opens an addressed tab page alone', async () => {
     await boot('#/pages/goods/index')
     expect(routesOf()).toEqual(['pages/goods/index'])

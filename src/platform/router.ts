@@ -50,6 +50,7 @@ export const pageStack = shallowRef<readonly PageEntry[]>([])
 
 let nextId = 1
 let booted = false
+let launching = false
 
 /**
  * `built` names pages whose code is part of the first script (the page the app opens on), each with
@@ -373,7 +374,7 @@ function writeHistory(kind: 'push' | 'replace', depth: number, e: PageEntry): vo
 }
 
 function syncHistory(): void {
-  if (!booted || hist.pending) return
+  if (!booted || launching || hist.pending) return
   const stack = pageStack.value
   const n = stack.length
   if (!n) return
@@ -469,13 +470,21 @@ export async function startRouter(): Promise<void> {
   hist.id = null
   if (deep && !routes.has(deep.path)) console.warn(`[router] no such page: /${deep.path}`)
   const deepDef = deep ? routes.get(deep.path) : undefined
-  await enqueue(async () => {
-    if (deep && deepDef && typeof deepDef.tabIndex === 'number') {
-      if (await open(deep, 'tab')) return
-    }
-    const ok = await open({ path: entry.path, query: deep && deep.path === entry.path ? deep.query : {} }, 'relaunch')
-    if (ok && deep && deepDef && deep.path !== entry.path && typeof deepDef.tabIndex !== 'number') await open(deep, 'push')
-  })
+  // The address keeps naming the deep link until its page is open: a reload while the entry page
+  // beneath is being built must come back to the same page.
+  launching = true
+  try {
+    await enqueue(async () => {
+      if (deep && deepDef && typeof deepDef.tabIndex === 'number') {
+        if (await open(deep, 'tab')) return
+      }
+      const ok = await open({ path: entry.path, query: deep && deep.path === entry.path ? deep.query : {} }, 'relaunch')
+      if (ok && deep && deepDef && deep.path !== entry.path && typeof deepDef.tabIndex !== 'number') await open(deep, 'push')
+    })
+  } finally {
+    launching = false
+    syncHistory()
+  }
 }
 
 /** The page the app opens with: the one the address names when it is known, else the entry page. */
@@ -502,6 +511,7 @@ export function __resetRouterForTests(loaders?: Record<string, PageLoader>): voi
   window.removeEventListener('popstate', onPopState)
   clearTimeout(hist.timer)
   booted = false
+  launching = false
   hist.depth = 0
   hist.id = null
   hist.pending = false
