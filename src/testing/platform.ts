@@ -16,6 +16,9 @@ export const fake = {
     services: {} as Record<string, unknown>,
   },
   memory,
+  /** While true, afterFirstFrame callbacks wait in `frames` until `passFrames()`. */
+  holdFrames: false,
+  frames: [] as (() => void)[],
 }
 
 const storageGet = (key: string): unknown => {
@@ -58,12 +61,26 @@ export const platform = {
   playSound: vi.fn((_src: string) => {}),
   assetUrl: vi.fn((path: string) => '/assets/' + path.replace(/^\/+/, '')),
   openUrl: vi.fn((_url: string, _opts?: { schemes?: string[] }) => true),
+  // at once by default, as the real one does while the page is hidden
+  afterFirstFrame: vi.fn((cb: () => void) => {
+    if (fake.holdFrames) fake.frames.push(cb)
+    else cb()
+  }),
+  // a 390 px wide column
+  rpxToPx: vi.fn((rpx: number) => (rpx * 390) / 750),
+}
+
+/** Runs the frame callbacks held so far. */
+export function passFrames(): void {
+  fake.frames.splice(0).forEach((cb) => cb())
 }
 
 /** Back to a fresh platform: empty storage, no page on top, default answers. */
 export function resetPlatform(): void {
   memory.clear()
   fake.top = ''
+  fake.holdFrames = false
+  fake.frames.length = 0
   platform.storage.get.mockReset().mockImplementation(storageGet)
   platform.storage.set.mockReset().mockImplementation(storageSet)
   platform.storage.remove.mockReset().mockImplementation(storageRemove)
@@ -89,4 +106,5 @@ export function resetPlatform(): void {
   platform.clipboard.write.mockReset().mockResolvedValue(undefined)
   platform.openUrl.mockReset().mockReturnValue(true)
   platform.playSound.mockReset()
+  platform.afterFirstFrame.mockClear()
 }

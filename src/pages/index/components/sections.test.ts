@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { appToolkit as tk, resetToolkit, session } from '@/testing/toolkit'
+import { fake, passFrames, resetPlatform } from '@/testing/platform'
 
 vi.mock('@/toolkit', async () => (await import('@/testing/toolkit')).toolkitModule())
-const frames = vi.hoisted(() => [] as (() => void)[])
-vi.mock('@/platform', () => ({ assetUrl: (p: string) => p, rpxToPx: (n: number) => n * 0.52, afterFirstFrame: (cb: () => void) => frames.push(cb) }))
+vi.mock('@/platform', async () => (await import('@/testing/platform')).platform)
 /** Lets the frames asked for so far pass. */
 async function paint() {
-  frames.splice(0).forEach((cb) => cb())
+  passFrames()
   await nextTick()
 }
 vi.mock('@/components/goodsList/goodsList.vue', () => ({
@@ -23,6 +23,8 @@ import indexGoodsList from './indexGoodsList.vue'
 import { slideTarget } from './slideTarget'
 
 beforeEach(() => {
+  resetPlatform()
+  fake.holdFrames = true
   resetToolkit()
   session.systemLoaded = false
   session.fileBase = ''

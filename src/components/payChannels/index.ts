@@ -1,0 +1,2 @@
+export { default } from './payChannels.vue'
+export { default as channelRow } from './channelRow.vue'
