@@ -17,6 +17,10 @@ appToolkit.getConfig()
 const entryCalls = firstCalls[ENTRY_PAGE] ?? []
 registerRoutes(routes, { [ENTRY_PAGE]: () => earlyCallsSettled(entryCalls, FIRST_CALLS_WAIT_MS).then(() => HomePage) })
 configureTabBar(tabBar)
-// Built and mounted, the first pages would send these only after the first frame.
-for (const path of launchPages()) for (const call of firstCalls[path] ?? []) sendEarly(call)
+// Built and mounted, the first pages would send these only after the first frame. Sent from a
+// microtask rather than the module body: an attached inspector records each request's caller,
+// and a caller in the module body makes the engine re-parse the whole start-up script.
+queueMicrotask(() => {
+  for (const path of launchPages()) for (const call of firstCalls[path] ?? []) sendEarly(call)
+})
 createApp(App).mount('#app')
