@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { describe } from 'node:test'
-import { SELECTORS, WS_URL, appTest, mock, sleep, waitFor } from './harness.mjs'
+import { APP_URL, SELECTORS, WS_URL, appTest, mock, sleep, waitFor } from './harness.mjs'
 
 const connects = () => mock.socketEvents('connect')
 const binds = () => mock.requests({ method: 'POST', path: 'chat/Index/bind' })
@@ -30,6 +30,15 @@ describe('start-up', () => {
     assert.equal((await connects()).length, 1, 'exactly one connection')
     assert.equal((await mock.sockets()).open, 1)
     assert.deepEqual(app.errors, [])
+  })
+
+  appTest('the start-up script asks to be compiled as it loads, and is the one script the page names', async () => {
+    const html = await (await fetch(APP_URL)).text()
+    const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1])
+    assert.equal(scripts.length, 1, `scripts: ${scripts.join(', ')}`)
+    const code = await (await fetch(new URL(scripts[0], APP_URL))).text()
+    // the engine reads the hint at the top of the script
+    assert.equal(code.split('\n')[0], '//# allFunctionsCalledOnLoad')
   })
 })
 
