@@ -218,7 +218,9 @@ describe('goods cashier', () => {
       })
       await payButton(app).click()
       await onCashier(app).getByRole('button', { name: '支付中...' }).waitFor()
-      await payButton(app).click({ force: true })
+      // A balance payment can finish and cover the page within the tap: the second tap goes to
+      // whatever button is still there, hidden or not.
+      await payButton(app).evaluateAll((buttons) => buttons.forEach((b) => b.click()))
       if (popup) assert.match((await popup).url(), /\/pay\/\?id=\d+&key=\w+&sign=v1%2B/)
       if (road.notice) await toast(app).getByText(road.notice, { exact: true }).waitFor()
       if (road.relaunch) {
