@@ -21,7 +21,7 @@ const h = vi.hoisted(() => {
 })
 
 vi.mock('@/platform', () => ({
-  getSystemInfo: () => ({ platform: h.platform }),
+  getDeviceProfile: () => ({ platform: h.platform }),
   showModal: h.modal,
   showToast: h.toast,
   appRuntime: {

@@ -4,7 +4,7 @@
 // settings page's "检查更新") builds its own controller with `createAppUpdate` and places the popup.
 import { reactive, readonly } from 'vue'
 import { isOk, record, text } from '@/api'
-import { appRuntime, getSystemInfo, localFiles, packageInstaller, showModal, showToast } from '@/platform'
+import { appRuntime, getDeviceProfile, localFiles, packageInstaller, showModal, showToast } from '@/platform'
 import { appToolkit } from '@/toolkit'
 
 export const UPDATE_PATH = 'system/Index/update'
@@ -123,7 +123,8 @@ export function androidMajor(systemVersion: string): number {
 
 export function createAppUpdate(options: { entry: UpdateEntry }) {
   const entry = options.entry
-  const platform = getSystemInfo().platform
+  // the profile, not the system information: that one measures the safe areas, a forced style pass
+  const platform = getDeviceProfile().platform
   const state = reactive<AppUpdateState>({
     visible: false,
     updateTip: '',

@@ -42,6 +42,7 @@ export {
   onAppReady,
   onAppExit,
   afterFirstFrame,
+  afterNextFrame,
 } from './page'
 export type { PageContext, PageQuery, PageScrollEvent, PageScrollInfo, AppLaunchOptions } from './page'
 

@@ -263,3 +263,15 @@ export function afterFirstFrame(cb: () => void): void {
   }
   requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(cb, 0)))
 }
+
+/**
+ * Runs `cb` as soon as the next frame has been drawn (at once while hidden or without frames), so
+ * what it builds comes a frame after what is being built now, without holding that frame back.
+ */
+export function afterNextFrame(cb: () => void): void {
+  if (document.hidden || typeof requestAnimationFrame !== 'function') {
+    cb()
+    return
+  }
+  requestAnimationFrame(() => setTimeout(cb, 0))
+}

@@ -16,7 +16,7 @@ export const fake = {
     services: {} as Record<string, unknown>,
   },
   memory,
-  /** While true, afterFirstFrame callbacks wait in `frames` until `passFrames()`. */
+  /** While true, afterFirstFrame and afterNextFrame callbacks wait in `frames` until `passFrames()`. */
   holdFrames: false,
   frames: [] as (() => void)[],
 }
@@ -30,6 +30,12 @@ const storageSet = (key: string, value: unknown): void => {
 }
 const storageRemove = (key: string): void => {
   memory.delete(key)
+}
+
+// at once by default, as the real ones do while the page is hidden
+function frame(cb: () => void): void {
+  if (fake.holdFrames) fake.frames.push(cb)
+  else cb()
 }
 
 export const platform = {
@@ -61,11 +67,8 @@ export const platform = {
   playSound: vi.fn((_src: string) => {}),
   assetUrl: vi.fn((path: string) => '/assets/' + path.replace(/^\/+/, '')),
   openUrl: vi.fn((_url: string, _opts?: { schemes?: string[] }) => true),
-  // at once by default, as the real one does while the page is hidden
-  afterFirstFrame: vi.fn((cb: () => void) => {
-    if (fake.holdFrames) fake.frames.push(cb)
-    else cb()
-  }),
+  afterFirstFrame: vi.fn(frame),
+  afterNextFrame: vi.fn(frame),
   // a 390 px wide column
   rpxToPx: vi.fn((rpx: number) => (rpx * 390) / 750),
 }
@@ -107,4 +110,5 @@ export function resetPlatform(): void {
   platform.openUrl.mockReset().mockReturnValue(true)
   platform.playSound.mockReset()
   platform.afterFirstFrame.mockClear()
+  platform.afterNextFrame.mockClear()
 }
