@@ -251,27 +251,29 @@ export function emitAppExit(): void {
   runHooks(appHooks.exit)
 }
 
-/**
- * Runs `cb` once the screen has shown its first frame (at once while hidden or without frames): the
- * second frame's start means the first one is on screen. Start-up work that need not be on that frame
- * (requests, building the first page) waits for it, so a long task cannot hold the frame back.
- */
-export function afterFirstFrame(cb: () => void): void {
+/** Runs `cb` in a task after `frames` frame starts; at once while hidden or without frames. */
+function afterFrameStarts(frames: number, cb: () => void): void {
   if (document.hidden || typeof requestAnimationFrame !== 'function') {
     cb()
     return
   }
-  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(cb, 0)))
+  const wait = (left: number) => requestAnimationFrame(() => (left > 1 ? wait(left - 1) : setTimeout(cb, 0)))
+  wait(frames)
 }
 
 /**
- * Runs `cb` as soon as the next frame has been drawn (at once while hidden or without frames), so
- * what it builds comes a frame after what is being built now, without holding that frame back.
+ * Runs `cb` once the screen has shown its first frame: the second frame's start means the first one
+ * is on screen. Start-up work that need not be on that frame (requests, building the first page)
+ * waits for it, so a long task cannot hold the frame back.
+ */
+export function afterFirstFrame(cb: () => void): void {
+  afterFrameStarts(2, cb)
+}
+
+/**
+ * Runs `cb` as soon as the next frame has been drawn, so what it builds comes a frame after what is
+ * being built now, without holding that frame back.
  */
 export function afterNextFrame(cb: () => void): void {
-  if (document.hidden || typeof requestAnimationFrame !== 'function') {
-    cb()
-    return
-  }
-  requestAnimationFrame(() => setTimeout(cb, 0))
+  afterFrameStarts(1, cb)
 }

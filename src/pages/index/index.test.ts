@@ -6,7 +6,10 @@ import { createStandIn, type StandIn } from '@/testing/standIn'
 
 vi.mock('@/toolkit', async () => (await import('@/testing/toolkit')).toolkitModule())
 // the page's own platform calls (scroll, tab badges, system information) run on the real layer
-vi.mock('@/platform', async (real) => ({ ...(await real<object>()), ...(await import('@/testing/platform')).platform }))
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  ...(await import('@/testing/platform')).platform,
+}))
 // what follows the first screen, reduced to markers
 const { marker } = vi.hoisted(() => ({
   marker: async (name: string) => {
