@@ -21,7 +21,8 @@ const compileHints: Plugin = {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), compileHints],
+  // Every component is written with <script setup>: the runtime's options-API path only costs start-up time.
+  plugins: [vue({ features: { optionsAPI: false } }), compileHints],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
