@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { chromium } from 'playwright-core'
 import { throttledPage } from './session.mjs'
-import { CHROMIUM_ARGS, ROOT, ensureBuild, findChromium, startMock, startStatic } from '../e2e/stack.mjs'
+import { CHROMIUM_ARGS, ROOT, build, ensureBuild, findChromium, startMock, startStatic } from '../e2e/stack.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS || 5)
 const OUT = path.join(ROOT, 'bench/.out')
@@ -156,6 +156,8 @@ export async function runChatBench() {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  // alone it builds first (in the full bench, run.mjs has); a build left from other code would be measured
+  build()
   runChatBench()
     .then(({ rows }) => {
       console.log('\nbench chat room: 390x844, CPU 4x slower')

@@ -16,7 +16,7 @@ import { runChatBench } from './chat.mjs'
 import { runListsBench } from './lists.mjs'
 import { runPdfBench } from './pdf.mjs'
 import { throttledPage } from './session.mjs'
-import { CHROMIUM_ARGS, ROOT, VITE, ensureBuild, findChromium, startMock, startStatic } from '../e2e/stack.mjs'
+import { CHROMIUM_ARGS, ROOT, VITE, build, findChromium, startMock, startStatic } from '../e2e/stack.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS || 5)
 const CYCLES = 20
@@ -89,7 +89,8 @@ async function openSockets(mockUrl) {
 
 async function main() {
   const executablePath = findChromium()
-  ensureBuild()
+  // a build left from other code would be measured in its place
+  build()
   buildCalibration()
   const mock = await startMock()
   const app = await startStatic(path.join(ROOT, 'dist'), Number(process.env.BENCH_APP_PORT || 4173))

@@ -58,11 +58,16 @@ function isExecutable(p) {
 }
 
 /** Builds with vite unless a build is already there (npm test builds right before). */
+/** Builds the app from the working tree, whether or not a build is there. */
+export function build({ args = [] } = {}) {
+  const r = spawnSync(process.execPath, [VITE, 'build', '--logLevel', 'warn', ...args], { cwd: ROOT, stdio: 'inherit' })
+  if (r.status !== 0) throw new Error('vite build failed')
+}
+
 export function ensureBuild({ outDir = path.join(ROOT, 'dist'), args = [] } = {}) {
   if (existsSync(path.join(outDir, 'index.html'))) return
   console.log(`[stack] no build in ${path.relative(ROOT, outDir) || '.'}; running vite build ${args.join(' ')}`)
-  const r = spawnSync(process.execPath, [VITE, 'build', ...args], { cwd: ROOT, stdio: 'inherit' })
-  if (r.status !== 0) throw new Error('vite build failed')
+  build({ args })
 }
 
 async function reachable(url) {
