@@ -8,13 +8,12 @@
 //     and after 40 / after 20 (growth between them beyond noise)                            ≤ 1.02
 // `node bench/app.mjs` runs it alone; `runAppBench()` returns the rows for a combined report.
 // BENCH_APP_DIR uses an app already built against this bench's stand-in (for before/after runs).
-import { spawnSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { throttledPage } from './session.mjs'
-import { CHROMIUM_ARGS, HOST, ROOT, VITE, findChromium, startMock, startStatic } from '../e2e/stack.mjs'
+import { CHROMIUM_ARGS, HOST, ROOT, build, findChromium, startMock, startStatic } from '../e2e/stack.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS || 5)
 const OUT = path.join(ROOT, 'bench/.out')
@@ -37,23 +36,12 @@ const median = (xs) => {
 }
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
 
-export function buildFor(outDir, cwd = ROOT) {
+export function buildFor(outDir) {
   const apiBase = `http://${HOST}:${MOCK_PORT}/api/`
-  const r = spawnSync(process.execPath, [VITE, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_API_BASE: apiBase, VITE_UPLOAD_URL: apiBase + 'upload', VITE_BASE_URL: `http://${HOST}:${MOCK_PORT}/h5/`, VITE_FILE_URL: '' },
-  })
-  if (r.status !== 0) throw new Error(`build into ${outDir} failed`)
+  build(['--outDir', outDir, '--emptyOutDir'], { VITE_API_BASE: apiBase, VITE_UPLOAD_URL: apiBase + 'upload', VITE_BASE_URL: `http://${HOST}:${MOCK_PORT}/h5/`, VITE_FILE_URL: '' })
 }
 
-function buildCalibration(outDir) {
-  const r = spawnSync(process.execPath, [VITE, 'build', '--config', 'bench/calibration/vite.config.mjs', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-  })
-  if (r.status !== 0) throw new Error('calibration build failed')
-}
+const buildCalibration = (outDir) => build(['--config', 'bench/calibration/vite.config.mjs', '--outDir', outDir, '--emptyOutDir'])
 
 // Paint of a landmark (the frame after the one it first appears in), the largest paints, and every
 // interaction's Event Timing entries, kept from the first script on.

@@ -6,12 +6,11 @@
 // `node bench/lists.mjs` runs it alone; `runListsBench()` returns the rows for a combined report.
 // SHOTS=1 also writes 390x844 screenshots of the list, the record list with tabs and the form view to bench/.out/lists-shots/
 // (SHOTS=only: the screenshots alone).
-import { spawnSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
-import { CHROMIUM_ARGS, HOST, ROOT, VITE, findChromium, startMock, startStatic } from '../e2e/stack.mjs'
+import { CHROMIUM_ARGS, HOST, ROOT, build, findChromium, startMock, startStatic } from '../e2e/stack.mjs'
 
 const ROWS = 1000
 const PAGE = 20
@@ -33,14 +32,7 @@ const median = (xs) => {
 }
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
 
-function buildPage(apiBase) {
-  const r = spawnSync(process.execPath, [VITE, 'build', '--config', 'bench/lists/vite.config.mjs', '--logLevel', 'warn'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_API_BASE: apiBase, VITE_UPLOAD_URL: apiBase + 'upload', VITE_FILE_URL: '' },
-  })
-  if (r.status !== 0) throw new Error('bench page build failed')
-}
+const buildPage = (apiBase) => build(['--config', 'bench/lists/vite.config.mjs'], { VITE_API_BASE: apiBase, VITE_UPLOAD_URL: apiBase + 'upload', VITE_FILE_URL: '' })
 
 async function scriptMs(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics')

@@ -6,14 +6,13 @@
 //   - pages still holding a drawn picture at the end                             (limit 8)
 //   - PDF code fetched before the PDF page opens                                 (none)
 // `node bench/pdf.mjs` runs it alone; `runPdfBench()` returns the rows for a combined report.
-import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { throttledPage } from './session.mjs'
 import { makePdf } from '../scripts/make-pdf.mjs'
-import { CHROMIUM_ARGS, HOST, ROOT, VITE, findChromium, startMock, startStatic } from '../e2e/stack.mjs'
+import { CHROMIUM_ARGS, HOST, ROOT, build, findChromium, startMock, startStatic } from '../e2e/stack.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS || 5)
 const OUT = path.join(ROOT, 'bench/.out')
@@ -31,10 +30,6 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
-function build(args, env = {}) {
-  const r = spawnSync(process.execPath, [VITE, 'build', ...args, '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } })
-  if (r.status !== 0) throw new Error('pdf bench build failed')
-}
 
 // The frame after the one in which a painted page canvas first shows.
 const FIRST_PAGE_PROBE = () => {

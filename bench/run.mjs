@@ -6,7 +6,6 @@
 // Then the page benches, each on its own stand-in: the paged list (bench/lists.mjs), the app as a
 // buyer uses it (bench/app.mjs: home first screen, taps, heap over list -> detail -> back cycles),
 // the chat room (bench/chat.mjs) and the PDF page (bench/pdf.mjs).
-import { spawnSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -16,7 +15,7 @@ import { runChatBench } from './chat.mjs'
 import { runListsBench } from './lists.mjs'
 import { runPdfBench } from './pdf.mjs'
 import { throttledPage } from './session.mjs'
-import { CHROMIUM_ARGS, ROOT, VITE, build, findChromium, startMock, startStatic } from '../e2e/stack.mjs'
+import { CHROMIUM_ARGS, ROOT, build, findChromium, startMock, startStatic } from '../e2e/stack.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS || 5)
 const CYCLES = 20
@@ -32,14 +31,7 @@ const median = (xs) => {
 }
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
 
-function buildCalibration() {
-  const r = spawnSync(
-    process.execPath,
-    [VITE, 'build', '--config', 'bench/calibration/vite.config.mjs', '--logLevel', 'warn'],
-    { cwd: ROOT, stdio: 'inherit' },
-  )
-  if (r.status !== 0) throw new Error('calibration build failed')
-}
+const buildCalibration = () => build(['--config', 'bench/calibration/vite.config.mjs'])
 
 // Marks the moment the tab bar has been painted: the frame after the one in which it first appears.
 const PAINT_PROBE = (selector) => {

@@ -58,16 +58,16 @@ function isExecutable(p) {
 }
 
 /** Builds with vite unless a build is already there (npm test builds right before). */
-/** Builds the app from the working tree, whether or not a build is there. */
-export function build({ args = [] } = {}) {
-  const r = spawnSync(process.execPath, [VITE, 'build', '--logLevel', 'warn', ...args], { cwd: ROOT, stdio: 'inherit' })
-  if (r.status !== 0) throw new Error('vite build failed')
+/** Runs `vite build` on the working tree with `args` and extra environment, whether or not a build is there. */
+export function build(args = [], env = {}) {
+  const r = spawnSync(process.execPath, [VITE, 'build', ...args, '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } })
+  if (r.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`)
 }
 
 export function ensureBuild({ outDir = path.join(ROOT, 'dist'), args = [] } = {}) {
   if (existsSync(path.join(outDir, 'index.html'))) return
   console.log(`[stack] no build in ${path.relative(ROOT, outDir) || '.'}; running vite build ${args.join(' ')}`)
-  build({ args })
+  build(args)
 }
 
 async function reachable(url) {
@@ -204,11 +204,6 @@ export function startStatic(root, port, host = HOST) {
  * tests that pay through the charge service. Resolves to the static server ({url, close}).
  */
 export function startLiveBuild(outDir) {
-  const r = spawnSync(process.execPath, [VITE, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_DEMO: '0' },
-  })
-  if (r.status !== 0) throw new Error('vite build without the demonstration flag failed')
+  build(['--outDir', outDir, '--emptyOutDir'], { VITE_DEMO: '0' })
   return startStatic(outDir, 0)
 }

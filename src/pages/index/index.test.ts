@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { answerWith, resetToolkit, sent } from '@/testing/toolkit'
 import { fake, passFrames, resetPlatform } from '@/testing/platform'
 import { createStandIn, type StandIn } from '@/testing/standIn'
+import { UPDATE_PATH } from '@/app/appUpdate'
 
 vi.mock('@/toolkit', async () => (await import('@/testing/toolkit')).toolkitModule())
 // the page's own platform calls (scroll, tab badges, system information) run on the real layer
@@ -35,8 +36,6 @@ beforeEach(() => {
   answerWith(backEnd.answer)
 })
 
-const UPDATE_CHECK = 'system/Index/update'
-
 describe('home page build order', () => {
   it('builds the first screen, then the goods strip a frame later, then the update check and dialogs', async () => {
     fake.holdFrames = true
@@ -49,14 +48,14 @@ describe('home page build order', () => {
     await flushPromises()
     expect(w.find('[data-index-goods] .goods-list__card, [data-index-goods] [data-tag-id]').exists()).toBe(true)
     expect(w.find('[data-later]').exists()).toBe(false)
-    expect(sent(UPDATE_CHECK)).toHaveLength(0)
+    expect(sent(UPDATE_PATH)).toHaveLength(0)
 
     passFrames()
     await flushPromises()
     expect(w.findAll('[data-later]').map((e) => e.attributes('data-later'))).toEqual(
       expect.arrayContaining(['popup', 'float', 'update', 'notification']),
     )
-    expect(sent(UPDATE_CHECK)).toHaveLength(1)
+    expect(sent(UPDATE_PATH)).toHaveLength(1)
     w.unmount()
   })
 
@@ -65,7 +64,7 @@ describe('home page build order', () => {
     await flushPromises()
     expect(w.find('[data-index-goods]').exists()).toBe(true)
     expect(w.find('[data-later="update"]').exists()).toBe(true)
-    expect(sent(UPDATE_CHECK)).toHaveLength(1)
+    expect(sent(UPDATE_PATH)).toHaveLength(1)
     w.unmount()
   })
 })
